@@ -1,0 +1,38 @@
+import { test as base, expect } from '@playwright/test';
+
+interface Fixtures {
+  /** Error statuses this test expects to see besides 401, which starts a token renewal. */
+  expectedStatuses: number[];
+  problems: string[];
+}
+
+/** A page that fails the test on any console error, page error, failed request or error answer. */
+export const test = base.extend<Fixtures>({
+  expectedStatuses: [[], { option: true }],
+  problems: [
+    async ({ page, expectedStatuses }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        // Error answers are judged below, where their URL and status are known.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          problems.push(`console: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('requestfailed', (request) =>
+        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
+      );
+      page.on('response', (response) => {
+        const status = response.status();
+        if (status >= 400 && status !== 401 && !expectedStatuses.includes(status)) {
+          problems.push(`error answer: ${status} ${response.request().method()} ${response.url()}`);
+        }
+      });
+      await use(problems);
+      expect(problems, 'console errors and failed requests').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

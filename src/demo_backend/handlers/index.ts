@@ -1,0 +1,16 @@
+import { http } from 'msw';
+import type { DemoContext } from '../demo_context';
+import { textError } from './http_helpers';
+import { authGuardHandlers, tokenHandlers } from './token_handlers';
+
+/** Every handler of the demo backend, in the order msw tries them. */
+export function createHandlers(context: DemoContext) {
+  return [
+    ...authGuardHandlers(context),
+    ...tokenHandlers(context),
+    // Anything under the backend that no area answered.
+    http.all(`${context.baseUrl}/*`, ({ request }) =>
+      textError(404, `No endpoint ${new URL(request.url).pathname}`),
+    ),
+  ];
+}

@@ -1,0 +1,13 @@
+import { tokenSeed } from './token_seed';
+
+/** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
+export const DEMO_SEED_VERSION = 1;
+
+/** A fresh copy of the demo backend's data; `now` anchors the dated records. */
+export function createSeed(_now: Date) {
+  return {
+    ...tokenSeed(),
+  };
+}
+
+export type DemoData = ReturnType<typeof createSeed>;

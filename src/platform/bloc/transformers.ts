@@ -1,0 +1,69 @@
+/** One run of a handler for one event; `cancel` makes its later emits no-ops. */
+export interface HandlerRun {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
+/** What a transformer gets from the bloc for one handler registration. */
+export interface TransformerContext<E> {
+  start(event: E): HandlerRun;
+  /** Called once when the bloc closes. */
+  onClose(callback: () => void): void;
+}
+
+/** Decides when (and whether) each incoming event starts a handler run. */
+export type EventTransformer = <E>(context: TransformerContext<E>) => (event: E) => void;
+
+/** Every event starts its own run at once. */
+export const concurrent: EventTransformer = (context) => (event) => {
+  context.start(event);
+};
+
+/** Runs one after another, in arrival order. */
+export const sequential: EventTransformer = (context) => {
+  let tail: Promise<void> = Promise.resolve();
+  return (event) => {
+    tail = tail.then(() => context.start(event).done);
+  };
+};
+
+/** Ignores events while a run is in progress. */
+export const droppable: EventTransformer = (context) => {
+  let busy = false;
+  return (event) => {
+    if (busy) return;
+    busy = true;
+    void context.start(event).done.finally(() => {
+      busy = false;
+    });
+  };
+};
+
+/** The newest event wins: a new event cancels the run in progress, whose emits are then dropped. */
+export const restartable: EventTransformer = (context) => {
+  let current: HandlerRun | undefined;
+  context.onClose(() => current?.cancel());
+  return (event) => {
+    current?.cancel();
+    current = context.start(event);
+  };
+};
+
+/** Waits `ms` after the last event, then runs it as `restartable` does. */
+export function debounceRestartable(ms: number): EventTransformer {
+  return (context) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current: HandlerRun | undefined;
+    context.onClose(() => {
+      clearTimeout(timer);
+      current?.cancel();
+    });
+    return (event) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        current?.cancel();
+        current = context.start(event);
+      }, ms);
+    };
+  };
+}
