@@ -1,5 +1,6 @@
 import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
+import type { Locale } from 'date-fns';
 import { ru } from 'date-fns/locale';
 
 /** The default pattern of dates the app writes: local fields, no zone. */
@@ -7,6 +8,18 @@ export const defaultDatePattern = 'yyyy-MM-dd HH:mm:ss';
 
 // One hundred million days before 1970-01-01 UTC: year -271821, April 20.
 const minTime = -8.64e15;
+
+// Russian names as the ICU (CLDR) data gives them: short weekdays "пн", "ср" and the month "февр.".
+const russian: Locale = {
+  ...ru,
+  localize: {
+    ...ru.localize,
+    day: (day, options) =>
+      ru.localize.day(day, options?.width === 'abbreviated' ? { ...options, width: 'short' } : options),
+    month: (month, options) =>
+      month === 1 && options?.width === 'abbreviated' ? 'февр.' : ru.localize.month(month, options),
+  },
+};
 
 const sameDay = (date: Date, fields: Date): boolean =>
   date.getFullYear() === fields.getFullYear() &&
@@ -20,7 +33,7 @@ export const DateHelpers = {
    */
   format(date: Date, pattern: string = defaultDatePattern): string {
     return format(date, pattern, {
-      locale: ru,
+      locale: russian,
       useAdditionalDayOfYearTokens: true,
       useAdditionalWeekYearTokens: true,
     });
