@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { DateHelpers } from '../../extensions/date_helpers';
 
 /** One chosen replacement of a dish. */
 export interface CustomerDishReplacementItemDto {
@@ -16,7 +16,7 @@ export const CustomerDishReplacementItemDto = {
     dishId: dto.dishId ?? null,
     replacementId: dto.replacementId ?? null,
     priority: dto.priority ?? null,
-    packageDate: dto.packageDate ? format(dto.packageDate, 'yyyy-MM-dd HH:mm:ss') : null,
+    packageDate: dto.packageDate ? DateHelpers.format(dto.packageDate) : null,
     dishReplacementType: dto.dishReplacementType ?? null,
     excludeDish: dto.excludeDish ?? null,
   }),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { DateHelpers } from '../../extensions/date_helpers';
 
 /** The body that asks for the replacement choices of one dish of a day. */
 export interface DishReplacementsRequestParametersDto {
@@ -19,7 +19,7 @@ export const DishReplacementsRequestParametersDto = {
     courseId: dto.courseId ?? null,
     conceptId: dto.conceptId ?? null,
     dishId: dto.dishId ?? null,
-    packageDate: dto.packageDate ? format(dto.packageDate, 'yyyy-MM-dd HH:mm:ss') : null,
+    packageDate: dto.packageDate ? DateHelpers.format(dto.packageDate) : null,
     IncludeAllDishes: dto.includeAllDishes ?? null,
   }),
 };
