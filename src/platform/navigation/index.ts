@@ -17,3 +17,5 @@ export { PageScope } from './page_scope';
 export type { Closable, ScopeKey } from './page_scope';
 export type { PageBuilder, PageState, RouteDefinition, TransitionKind } from './route';
 export { useNavigator, usePageScope, usePageState } from './hooks';
+export { NavigatorHost } from './navigator_host';
+export type { NavigatorHostProps } from './navigator_host';
