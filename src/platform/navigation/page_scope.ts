@@ -27,11 +27,6 @@ export class PageScope {
     return this;
   }
 
-  /** Whether this scope provides a member for `key`. */
-  provides(key: ScopeKey<Closable>): boolean {
-    return this.factories.has(key);
-  }
-
   /**
    * The member for `key`, created on the first call. After the scope closed, a member that was
    * never created is created and closed at once, so a page still drawn while it leaves gets an
