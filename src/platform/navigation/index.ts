@@ -10,6 +10,10 @@
  *   `pages` and `subscribe`.
  * - `PageScope`: a page's lazily created, closable state holders (`provide`, `get`); closed when
  *   the page leaves the stack (`isClosed` then tells a screen it is gone).
+ * - `NavigatorHost`: draws the stack (covered pages stay mounted, hidden) with the transitions and
+ *   keeps the browser history in step, so browser back is `back()`.
+ * - Hooks: `useNavigator()`, and inside a page `usePageState()` (location, path and query
+ *   parameters, extra) and `usePageScope()`.
  */
 export { StackNavigator, appNavigator } from './stack_navigator';
 export type { NamedNavigation, NavigatorOptions, NavigatorPage } from './stack_navigator';
