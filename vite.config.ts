@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // A zone east of UTC, as the customers', so local and UTC readings of dates differ in tests.
+    env: { TZ: 'Europe/Moscow' },
   },
 });

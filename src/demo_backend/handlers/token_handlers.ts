@@ -12,10 +12,13 @@ export function isValidToken(context: DemoContext, token: string | undefined): b
   return context.store.data.accessTokens.some((issued) => issued.token === token && issued.expiresAt > now);
 }
 
-/** Every backend path but the token endpoint needs a live bearer token. */
+/** Paths open without a token: the token endpoint and pictures, which pages load as plain images. */
+const isPublicPath = (pathname: string) => pathname === `/${TOKEN_PATH}` || pathname.startsWith('/images/');
+
+/** Every other backend path needs a live bearer token. */
 export const authGuardHandlers = (context: DemoContext) => [
   http.all(`${context.baseUrl}/*`, ({ request }) => {
-    if (new URL(request.url).pathname === `/${TOKEN_PATH}`) return undefined;
+    if (isPublicPath(new URL(request.url).pathname)) return undefined;
     if (isValidToken(context, bearerToken(request))) return undefined;
     return textError(401, 'Unauthorized');
   }),

@@ -1,0 +1,5 @@
+/** Step of the delivery edit sheet. */
+export enum DeliveryEditStep {
+  main,
+  edit,
+}

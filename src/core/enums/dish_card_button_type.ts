@@ -1,0 +1,9 @@
+/** Which action a dish card shows. */
+export enum DishCardButtonType {
+  rate,
+  rated,
+  replace,
+  replaced,
+  delivered,
+  none,
+}

@@ -1,0 +1,6 @@
+/** Replacement state of a dish of a day's menu. */
+export enum MenuDishReplacementStatus {
+  unchanged,
+  replaced,
+  noReplacementFound,
+}

@@ -1,0 +1,4 @@
+/** Platform sent with the push token. */
+export enum MobileOperatingSystem {
+  droid,
+}

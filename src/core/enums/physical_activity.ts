@@ -1,0 +1,7 @@
+/** Physical activity level of the fitness records. */
+export enum PhysicalActivity {
+  low,
+  medium,
+  intense,
+  highIntensity,
+}

@@ -1,0 +1,8 @@
+/** Kind of an exclusion, or of a search for exclusions. */
+export enum RationExclusionsType {
+  ingredientCategory,
+  ingredient,
+  dishCategory,
+  dish,
+  all,
+}

@@ -1,0 +1,8 @@
+/** Status of an order posted by the app. */
+export enum RawOrderStatus {
+  newStatus,
+  completed,
+  taken,
+  canceled,
+  pending,
+}

@@ -1,0 +1,6 @@
+/** Sex of the customer in the fitness records. */
+export enum Sex {
+  undefined,
+  male,
+  female,
+}

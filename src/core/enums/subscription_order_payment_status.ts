@@ -1,0 +1,8 @@
+/** Status of a subscription renewal payment. */
+export enum SubscriptionOrderPaymentStatus {
+  done,
+  error,
+  next,
+  paused,
+  pending,
+}

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+import { parseIso8601 } from '../helpers/iso_date';
+
+// Readers for the keys of backend records. A missing key and JSON null read alike (undefined);
+// a present value of the wrong type fails the record, and with it the list that holds it.
+
+const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+
+const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform(orUndefined).optional();
+
+export const readText = () => optional(z.string());
+
+/** A whole number; JSON has one number type, so 5.0 counts as whole too. */
+export const readInt = () => optional(z.int());
+
+/** Any JSON number. */
+export const readDouble = () => optional(z.number());
+
+export const readBool = () => optional(z.boolean());
+
+/** A list of items read by `item`; one wrong item fails the list. */
+export const readList = <T extends z.ZodType>(item: T) => optional(z.array(item));
+
+/** A nested record. */
+export const readObject = <T extends z.ZodType>(record: T) => optional(record);
+
+type NumericEnum = Record<string, string | number>;
+
+/** The member of a numeric enumeration at the JSON integer's position. */
+export const enumByPosition = <E extends number>(enumeration: NumericEnum) => {
+  const count = Object.values(enumeration).filter((value) => typeof value === 'number').length;
+  return z
+    .int()
+    .refine((position) => position >= 0 && position < count, {
+      message: `Enumeration position out of range 0..${count - 1}`,
+    })
+    .transform((position) => position as E);
+};
+
+export const readEnum = <E extends number>(enumeration: NumericEnum) =>
+  optional(enumByPosition<E>(enumeration));
+
+/** An ISO-8601 date that must parse. */
+export const strictDate = () =>
+  z.string().transform((text, context) => {
+    const date = parseIso8601(text);
+    if (date) return date;
+    context.addIssue({ code: 'custom', message: `Not an ISO-8601 date: ${text}` });
+    return z.NEVER;
+  });
+
+export const readStrictDate = () => optional(strictDate());
+
+/** An ISO-8601 date, or undefined when the text is empty or does not parse. */
+export const readTolerantDate = () => optional(z.string().transform((text) => parseIso8601(text)));
+
+/** Reads a date as UTC when the text carries no zone of its own. */
+export function parseAsUtc(text: string): Date | undefined {
+  const hasZone = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim()) && /[T ]\d\d/.test(text);
+  return parseIso8601(hasZone ? text : `${text}z`);
+}
+
+export const readUtcDate = () => optional(z.string().transform((text) => parseAsUtc(text)));
+
+/** Thrown when a backend answer does not fit its record. */
+export class JsonReadError extends Error {
+  constructor(
+    readonly record: string,
+    readonly issues: string,
+  ) {
+    super(`Cannot read ${record}: ${issues}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+/**
+ * A record of the backend's JSON: its schema and readers. `fromJson` throws a `JsonReadError`
+ * when the value does not fit.
+ */
+export function defineRecord<T extends z.ZodType>(name: string, schema: T) {
+  const list = z.array(schema);
+  const read = (parser: z.ZodType, json: unknown): unknown => {
+    const result = parser.safeParse(json);
+    if (!result.success) throw new JsonReadError(name, z.prettifyError(result.error));
+    return result.data;
+  };
+  return {
+    schema,
+    fromJson: (json: unknown) => read(schema, json) as z.output<T>,
+    listFromJson: (json: unknown) => read(list, json) as z.output<T>[],
+  };
+}
