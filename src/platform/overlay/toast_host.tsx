@@ -9,7 +9,7 @@ export function ToastHost() {
       theme="light"
       position="bottom-center"
       offset={{ bottom: 96 }}
-      mobileOffset={{ bottom: 96 }}
+      mobileOffset={{ bottom: 96, left: 0, right: 0 }}
       duration={toastDuration}
       visibleToasts={1}
       style={{ zIndex: 10001 }}
