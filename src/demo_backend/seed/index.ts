@@ -1,3 +1,5 @@
+import { regionSeed } from './region_seed';
+import { settingsSeed } from './settings_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
@@ -7,6 +9,8 @@ export const DEMO_SEED_VERSION = 1;
 export function createSeed(_now: Date) {
   return {
     ...tokenSeed(),
+    ...regionSeed(),
+    ...settingsSeed(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { rf, rh } from '../../extensions/relative_size_extension';
-import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
+import type { TextInputFormatter } from '../../formatters/text_input_formatter';
+import type { TextEditingController } from './text_editing_controller';
 import { useControlledEditable } from './use_controlled_editable';
 import styles from './base_text_field.module.css';
 
@@ -22,7 +23,7 @@ export function BaseTextField({
   inputFormatters,
   onChanged,
 }: BaseTextFieldProps) {
-  const { ref, value, handleChange } = useControlledEditable<HTMLInputElement>(
+  const { ref, value, handleChange, onSelect } = useControlledEditable<HTMLInputElement>(
     controller,
     inputFormatters,
     onChanged,
@@ -57,6 +58,7 @@ export function BaseTextField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={handleChange}
+          onSelect={onSelect}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={{ fontSize: rf(16), paddingTop: rh(8) }}

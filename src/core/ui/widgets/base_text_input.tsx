@@ -3,7 +3,8 @@ import { rf, rh } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import type { FocusNode } from './focus_node';
-import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
+import type { TextInputFormatter } from '../../formatters/text_input_formatter';
+import type { TextEditingController } from './text_editing_controller';
 import { useControlledEditable } from './use_controlled_editable';
 import styles from './base_text_input.module.css';
 
@@ -69,6 +70,7 @@ export function BaseTextInput({
     ref: editable,
     value,
     handleChange,
+    onSelect,
   } = useControlledEditable<Editable>(controller, inputFormatters, onChanged);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -121,6 +123,7 @@ export function BaseTextInput({
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,
     onChange: enabled ? handleChange : undefined,
+    onSelect,
     onKeyDown: handleKeyDown,
     onFocus: () => changeFocus(true),
     onBlur: () => changeFocus(false),

@@ -1,3 +1,4 @@
+import { useNavigator, type StackNavigator } from '../../../platform/navigation';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { BaseButtonSize } from '../../enums/base_button_size';
 import { AppIcon } from './app_icon';
@@ -10,12 +11,17 @@ export interface ErrorStateViewProps {
   /** Absent: the button closes the screen. */
   onRetry?: () => void;
   buttonText?: string;
-  /** How the screen is closed when there is no retry. */
-  onClose?: () => void;
+}
+
+/** Closes the current screen; on the last page, where nothing can close, goes to the root screen. */
+export function closeScreen(navigator: StackNavigator): void {
+  if (navigator.canPop()) navigator.pop();
+  else navigator.go('/root');
 }
 
 /** The full-page error view with one button. */
-export function ErrorStateView({ onRetry, buttonText = 'Закрыть', onClose }: ErrorStateViewProps) {
+export function ErrorStateView({ onRetry, buttonText = 'Закрыть' }: ErrorStateViewProps) {
+  const navigator = useNavigator();
   return (
     <div className={styles.page} role="alert">
       <div className={styles.column}>
@@ -27,7 +33,7 @@ export function ErrorStateView({ onRetry, buttonText = 'Закрыть', onClose
           size={BaseButtonSize.small}
           width={rw(200)}
           text={buttonText}
-          onPressed={onRetry ?? onClose}
+          onPressed={onRetry ?? (() => closeScreen(navigator))}
         />
       </div>
     </div>

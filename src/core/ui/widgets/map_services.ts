@@ -1,18 +1,12 @@
+import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { LoaderHelper } from '../../services/loader_helper';
+import { LoggerService } from '../../services/logger_service';
 import type { MyLocationServices } from './my_location_move';
 
-type Services = Omit<MyLocationServices, 'geolocation'>;
-
-let services: Services = {
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  logError: () => undefined,
-  showErrorToast: () => undefined,
-};
-
-/** The loading overlay, error log and error toast the map's my-location button uses. */
-export const mapServices = (): Services => services;
-
-/** Sets them (start-up wires the app's loader and logger). */
-export function configureMapServices(next: Services): void {
-  services = next;
-}
+/** The loading overlay, error log and error toast around the map's my-location move. */
+export const mapServices = (): Omit<MyLocationServices, 'geolocation'> => ({
+  showLoading: loadingOverlay.show,
+  hideLoading: loadingOverlay.hide,
+  logError: (error) => LoggerService.logError(error),
+  showErrorToast: () => LoaderHelper.showDefaultErrorToast(),
+});

@@ -1,33 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocationPermission } from '../../../platform/device/geolocation';
 import { FakeGeolocation } from '../../../platform/device/geolocation_fake';
 import { resetRelativeSize } from '../../extensions/relative_size_extension';
-import { configureMapServices } from './map_services';
+import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { OpenStreetMapWidget, steppedZoom, tileUrlTemplate, type MapEvent } from './open_street_map_widget';
 
-const loader: string[] = [];
+const overlay: boolean[] = [];
+let unsubscribe = () => {};
 
 beforeEach(() => {
   resetRelativeSize({ width: 360, height: 640 });
-  loader.length = 0;
-  configureMapServices({
-    showLoading: () => loader.push('show'),
-    hideLoading: () => loader.push('hide'),
-    logError: vi.fn(),
-    showErrorToast: () => loader.push('toast'),
-  });
+  overlay.length = 0;
+  unsubscribe = loadingOverlay.subscribe(() => overlay.push(loadingOverlay.isShown));
 });
 
-afterEach(() =>
-  configureMapServices({
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    logError: () => undefined,
-    showErrorToast: () => undefined,
-  }),
-);
+afterEach(() => unsubscribe());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -75,7 +64,7 @@ describe('OpenStreetMapWidget', () => {
         camera: { center: { latitude: 59.9343, longitude: 30.3351 }, zoom: 18 },
       },
     ]);
-    expect(loader).toEqual(['show', 'hide']);
+    expect(overlay).toEqual([true, false]);
   });
 
   it('stays put and silent when the location is refused', async () => {
@@ -94,6 +83,6 @@ describe('OpenStreetMapWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Моё местоположение' }));
     await settle();
     expect(events).toEqual([]);
-    expect(loader).toEqual([]);
+    expect(overlay).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { LeafletEvent, Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MapContainer, TileLayer } from 'react-leaflet';
 import { geolocation as appGeolocation, type GeolocationAdapter } from '../../../platform/device/geolocation';
+import { buildSettings } from '../../config/build_settings';
 import { rh, rw } from '../../extensions/relative_size_extension';
 import { launchUrl } from '../../helpers/url_launcher';
 import { AppColors } from '../styles/app_colors';
@@ -65,7 +66,7 @@ const FORWARDED_EVENTS = [
 export const steppedZoom = (zoom: number, delta: number): number =>
   Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom + delta));
 
-export const tileUrlTemplate = (base: string = import.meta.env.VITE_MAP_TILES_URL): string =>
+export const tileUrlTemplate = (base: string = buildSettings.mapTilesUrl): string =>
   `${base.replace(/\/+$/, '')}/{z}/{x}/{y}.png`;
 
 const cameraOf = (map: LeafletMap): MapCamera => {
@@ -151,7 +152,7 @@ export function OpenStreetMapWidget({
         type="button"
         className={styles.attribution}
         style={{ right: rw(20) }}
-        onClick={() => launchUrl(import.meta.env.VITE_MAP_COPYRIGHT_URL)}
+        onClick={() => launchUrl(`${buildSettings.osmSiteUrl}/copyright`)}
       >
         © OpenStreetMap
       </button>

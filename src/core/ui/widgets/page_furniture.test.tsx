@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, StackNavigator, type RouteDefinition } from '../../../platform/navigation';
 import { resetRelativeSize } from '../../extensions/relative_size_extension';
 import { BaseNavigationBar, shrinkToFit } from './base_navigation_bar';
 import { BaseRefreshIndicator, pullOffset } from './base_refresh_indicator';
@@ -40,21 +41,44 @@ describe('BaseNavigationBar', () => {
 });
 
 describe('ErrorStateView', () => {
-  it('calls the retry only', async () => {
-    const onRetry = vi.fn();
-    const onClose = vi.fn();
-    render(<ErrorStateView onRetry={onRetry} buttonText="Повторить" onClose={onClose} />);
+  const routes: RouteDefinition[] = [
+    { path: '/root', builder: () => <h1>Главная</h1> },
+    { path: '/broken', builder: () => <ErrorStateView /> },
+    { path: '/retry', builder: () => <ErrorStateView onRetry={retry} buttonText="Повторить" /> },
+  ];
+  const retry = vi.fn();
+
+  function open(...locations: string[]) {
+    history.replaceState(null, '', '/');
+    const navigator = new StackNavigator({ routes });
+    act(() => {
+      navigator.go(locations[0]);
+      for (const location of locations.slice(1)) void navigator.push(location);
+    });
+    render(<NavigatorHost navigator={navigator} />);
+    return navigator;
+  }
+
+  it('only calls the retry when it has one', async () => {
+    const navigator = open('/root', '/retry');
     expect(screen.getByText('Что-то пошло не так, попробуйте снова.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
-    expect(onRetry).toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(navigator.location).toBe('/retry');
   });
 
   it('closes the screen without a retry', async () => {
-    const onClose = vi.fn();
-    render(<ErrorStateView onClose={onClose} />);
+    const navigator = open('/root', '/broken');
     await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
-    expect(onClose).toHaveBeenCalled();
+    expect(navigator.location).toBe('/root');
+    expect(navigator.pages).toHaveLength(1);
+  });
+
+  it('goes to the root screen when there is no screen to close', async () => {
+    const navigator = open('/broken');
+    await userEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(navigator.location).toBe('/root');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Главная' })).toBeInTheDocument());
   });
 });
 

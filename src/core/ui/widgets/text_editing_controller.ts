@@ -1,33 +1,23 @@
 import { useEffect, useState } from 'react';
 
-/** A text and its selection. */
-export interface TextEditingValue {
-  text: string;
-  selectionStart: number;
-  selectionEnd: number;
-}
-
-/** Masks and filters of typed text: turns the edit from `oldValue` to `newValue` into the value kept. */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
+import type { EditingValue, TextInputFormatter } from '../../formatters/text_input_formatter';
 
 type Listener = () => void;
 
 /** Holds the text of a field; the field and its owner both read and change it. */
 export class TextEditingController {
-  private current: TextEditingValue;
+  private current: EditingValue;
   private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
     this.current = { text, selectionStart: text.length, selectionEnd: text.length };
   }
 
-  get value(): TextEditingValue {
+  get value(): EditingValue {
     return this.current;
   }
 
-  set value(next: TextEditingValue) {
+  set value(next: EditingValue) {
     if (
       next.text === this.current.text &&
       next.selectionStart === this.current.selectionStart &&
@@ -68,7 +58,7 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 }
 
 /** The controller's value, re-rendering on each change. */
-export function useControllerValue(controller: TextEditingController): TextEditingValue {
+export function useControllerValue(controller: TextEditingController): EditingValue {
   const [, setValue] = useState(controller.value);
   useEffect(() => {
     const listener = () => setValue(controller.value);
@@ -82,9 +72,9 @@ export function useControllerValue(controller: TextEditingController): TextEditi
 /** Runs an edit through the formatters, in order. */
 export function applyFormatters(
   formatters: readonly TextInputFormatter[] | undefined,
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
+  oldValue: EditingValue,
+  newValue: EditingValue,
+): EditingValue {
   return (formatters ?? []).reduce(
     (value, formatter) => formatter.formatEditUpdate(oldValue, value),
     newValue,

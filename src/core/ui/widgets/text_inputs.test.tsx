@@ -5,7 +5,9 @@ import { resetRelativeSize } from '../../extensions/relative_size_extension';
 import { BaseTextContainer } from './base_text_container';
 import { BaseTextField } from './base_text_field';
 import { BaseTextInput } from './base_text_input';
-import { TextEditingController, type TextInputFormatter } from './text_editing_controller';
+import { RemoveSpecialSymbolsFormatter } from '../../formatters/remove_special_symbols_formatter';
+import type { TextInputFormatter } from '../../formatters/text_input_formatter';
+import { TextEditingController } from './text_editing_controller';
 
 beforeEach(() => resetRelativeSize({ width: 360, height: 640 }));
 
@@ -162,6 +164,25 @@ describe('BaseTextField and BaseTextContainer', () => {
     expect(input).toHaveAccessibleDescription('Обязательное поле');
     await userEvent.type(input, 'Ян');
     expect(controller.text).toBe('Ян');
+  });
+
+  it('keeps text and cursor when a name filter refuses a typed blank', async () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <BaseTextField
+        controller={controller}
+        label="Имя"
+        inputFormatters={[new RemoveSpecialSymbolsFormatter()]}
+        onChanged={onChanged}
+      />,
+    );
+    const input = screen.getByLabelText('Имя') as HTMLInputElement;
+    await userEvent.type(input, 'Анна{ArrowLeft}{ArrowLeft} ');
+    expect(input).toHaveValue('Анна');
+    expect(input.selectionStart).toBe(2);
+    expect(controller.text).toBe('Анна');
+    expect(onChanged).toHaveBeenCalledTimes(4);
   });
 
   it('shows a label and a value with the dropdown arrow', () => {

@@ -1,16 +1,14 @@
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
-import {
-  applyFormatters,
-  useControllerValue,
-  type TextEditingController,
-  type TextInputFormatter,
-} from './text_editing_controller';
+import { useLayoutEffect, useMemo, useRef, type ChangeEvent } from 'react';
+import type { TextInputFormatter } from '../../formatters/text_input_formatter';
+import { useTextInputFormatter } from '../../formatters/use_text_input_formatter';
+import { applyFormatters, useControllerValue, type TextEditingController } from './text_editing_controller';
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
 
 /**
  * Binds an input or text area to a controller: every edit goes through the formatters into the
- * controller, `onChanged` hears changed texts, and the cursor follows the controller's selection.
+ * controller, `onChanged` hears changed texts, and the cursor follows the controller's selection
+ * when its owner changes it.
  */
 export function useControlledEditable<E extends Editable>(
   controller: TextEditingController,
@@ -19,6 +17,13 @@ export function useControlledEditable<E extends Editable>(
 ) {
   const value = useControllerValue(controller);
   const ref = useRef<E>(null);
+  const formatter = useMemo<TextInputFormatter>(
+    () => ({
+      formatEditUpdate: (oldValue, newValue) => applyFormatters(inputFormatters, oldValue, newValue),
+    }),
+    [inputFormatters],
+  );
+  const { onSelect, format } = useTextInputFormatter(formatter, value.text);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -29,17 +34,16 @@ export function useControlledEditable<E extends Editable>(
   }, [value]);
 
   const handleChange = (event: ChangeEvent<E>) => {
-    const element = event.target;
-    const edited = {
-      text: element.value,
-      selectionStart: element.selectionStart ?? element.value.length,
-      selectionEnd: element.selectionEnd ?? element.value.length,
+    const element = event.currentTarget;
+    const previous = controller.text;
+    const text = format(element);
+    controller.value = {
+      text,
+      selectionStart: element.selectionStart ?? text.length,
+      selectionEnd: element.selectionEnd ?? text.length,
     };
-    const previous = controller.value;
-    const next = applyFormatters(inputFormatters, previous, edited);
-    controller.value = next;
-    if (next.text !== previous.text) onChanged?.(next.text);
+    if (text !== previous) onChanged?.(text);
   };
 
-  return { ref, value, handleChange };
+  return { ref, value, handleChange, onSelect };
 }

@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { DateHelpers } from '../../extensions/date_helpers';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { bottomLabelOffset, weightAxis, weightTooltipText } from './chart_math';
@@ -59,7 +58,7 @@ export function WeightLineChart({ dates, weights, datePattern }: WeightLineChart
   const margin = rh(8);
   const top = rh(24);
   const bottom = height - rh(48);
-  const labels = dates.slice(0, count).map((date) => format(date, datePattern, { locale: ru }));
+  const labels = dates.slice(0, count).map((date) => DateHelpers.format(date, datePattern));
   // Room for half of the first and the last centred date label.
   const halfLabel = (text: string | undefined) => ((text?.length ?? 0) * labelSize * 0.55) / 2;
   const plotLeft = Math.max(left + margin, halfLabel(labels[0]));
@@ -77,10 +76,7 @@ export function WeightLineChart({ dates, weights, datePattern }: WeightLineChart
 
   const description = dates
     .slice(0, count)
-    .map(
-      (date, index) =>
-        `${format(date, datePattern, { locale: ru })}: ${weightTooltipText(weights[index])} кг`,
-    )
+    .map((date, index) => `${DateHelpers.format(date, datePattern)}: ${weightTooltipText(weights[index])} кг`)
     .join(', ');
 
   return (

@@ -1,0 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/** The SHA-256 digest of the text's UTF-8 bytes as 64 lower-case hexadecimal characters. */
+export const toSha256 = (text: string): string => bytesToHex(sha256(utf8ToBytes(text)));

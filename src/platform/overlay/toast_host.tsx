@@ -1,0 +1,19 @@
+import { Toaster } from 'sonner';
+import { toastDuration } from './toast';
+import styles from './toast_host.module.css';
+
+/** Draws the toasts of `showToast`: a dark rounded box with white text near the bottom. */
+export function ToastHost() {
+  return (
+    <Toaster
+      theme="light"
+      position="bottom-center"
+      offset={{ bottom: 96 }}
+      mobileOffset={{ bottom: 96, left: 0, right: 0 }}
+      duration={toastDuration}
+      visibleToasts={1}
+      style={{ zIndex: 10001 }}
+      toastOptions={{ unstyled: true, classNames: { toast: styles.toast } }}
+    />
+  );
+}
