@@ -139,7 +139,10 @@ export function BaseTextInput({
       <div
         className={styles.box}
         data-focused={focused || undefined}
-        onClick={onTap}
+        onClick={() => {
+          if (enabled) editable.current?.focus();
+          onTap?.();
+        }}
         style={{
           minHeight: rh(55),
           maxHeight: rh(24 * lines + 31),

@@ -44,6 +44,17 @@ describe('BaseTextInput', () => {
     expect(input).toHaveStyle({ paddingTop: '13px' });
   });
 
+  it('takes the focus from a tap anywhere on its box and tells onTap', async () => {
+    const onTap = vi.fn();
+    render(
+      <BaseTextInput controller={new TextEditingController()} hint="Квартира" icon="ic_edit" onTap={onTap} />,
+    );
+    const input = screen.getByLabelText('Квартира');
+    await userEvent.click(boxOf(input).querySelector('[data-icon]')!.parentElement!);
+    expect(input).toHaveFocus();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('floats the label while the placeholder keeps the hint', async () => {
     render(<BaseTextInput controller={new TextEditingController()} hint="Введите улицу" label="Улица" />);
     const input = screen.getByLabelText('Улица');
