@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
 import { textError } from './http_helpers';
+import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -8,6 +9,7 @@ export function createHandlers(context: DemoContext) {
   return [
     ...authGuardHandlers(context),
     ...tokenHandlers(context),
+    ...mapTilesHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -1,4 +1,5 @@
 import { catalogueSeed } from './catalogue_seed';
+import { customerSeed } from './customer_seed';
 import { regionSeed } from './region_seed';
 import { settingsSeed } from './settings_seed';
 import { tokenSeed } from './token_seed';
@@ -13,6 +14,7 @@ export function createSeed(_now: Date) {
     ...regionSeed(),
     ...settingsSeed(),
     ...catalogueSeed(),
+    ...customerSeed(),
   };
 }
 
