@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { defineRecord, readBool, readInt, readList, readObject, readStrictDate, readText } from '../json_reading';
+import {
+  defineRecord,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readStrictDate,
+  readText,
+} from '../json_reading';
 import { CourseDesignerDto } from './course_dto';
 import { DayItemDto } from './day_item_dto';
 

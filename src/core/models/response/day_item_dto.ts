@@ -1,7 +1,15 @@
 import { z } from 'zod';
 import { MealType } from '../../enums/meal_type';
 import { MenuDishReplacementStatus } from '../../enums/menu_dish_replacement_status';
-import { defineRecord, readBool, readDouble, readEnum, readList, readObject, readText } from '../json_reading';
+import {
+  defineRecord,
+  readBool,
+  readDouble,
+  readEnum,
+  readList,
+  readObject,
+  readText,
+} from '../json_reading';
 import { DishOpinionDto } from './dish_opinion_dto';
 import { RationDishDto } from './ration_dish_dto';
 
