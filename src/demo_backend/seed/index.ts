@@ -1,3 +1,4 @@
+import { catalogueSeed } from './catalogue_seed';
 import { regionSeed } from './region_seed';
 import { settingsSeed } from './settings_seed';
 import { tokenSeed } from './token_seed';
@@ -11,6 +12,7 @@ export function createSeed(_now: Date) {
     ...tokenSeed(),
     ...regionSeed(),
     ...settingsSeed(),
+    ...catalogueSeed(),
   };
 }
 

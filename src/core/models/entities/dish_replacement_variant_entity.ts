@@ -1,0 +1,56 @@
+import type { RationDishDto } from '../response/ration_dish_dto';
+import type { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
+import { dishPlaceholderPath, pictureUrl } from './picture_url';
+
+/** One replacement choice for a dish; its picture is the one stored under its id. */
+export class DishReplacementVariantEntity {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly proteins: number,
+    readonly fats: number,
+    readonly carbs: number,
+    readonly caloricity: number,
+    readonly ingredients: string,
+    readonly imageUrl: string,
+    readonly noPreference: boolean,
+    readonly dto: DishReplacementVariantDto,
+  ) {}
+
+  static fromDto(dto: DishReplacementVariantDto): DishReplacementVariantEntity {
+    const id = dto.id ?? '0';
+    return new DishReplacementVariantEntity(
+      id,
+      dto.name ?? '',
+      dto.proteins ?? 0,
+      dto.fats ?? 0,
+      dto.carbs ?? 0,
+      dto.caloricity ?? 0,
+      dto.ingredients ?? '',
+      pictureUrl(dto.imageExt ? `images/dishes/${id}.${dto.imageExt}` : dishPlaceholderPath),
+      dto.noPreference ?? false,
+      dto,
+    );
+  }
+
+  /** The current dish offered among its own replacement choices. */
+  static fromRationDishDto(dish: RationDishDto, noPreference: boolean): DishReplacementVariantEntity {
+    return DishReplacementVariantEntity.fromDto({
+      id: dish.id,
+      name: dish.name,
+      proteins: dish.proteins,
+      fats: dish.fats,
+      carbs: dish.carbs,
+      weight: dish.weight,
+      caloricity: dish.caloricity,
+      ingredients: dish.ingredients,
+      imageUrl: dish.imageUrl,
+      previewImageUrl: dish.imageUrl,
+      price: dish.price,
+      priority: dish.priority,
+      dishReplacementType: 1,
+      imageExt: dish.imageExt,
+      noPreference,
+    });
+  }
+}

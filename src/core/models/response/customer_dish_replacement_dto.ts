@@ -1,0 +1,28 @@
+import { z } from 'zod';
+import { defineRecord, readInt, readObject, readStrictDate, readText } from '../json_reading';
+import { RationDishDto } from './ration_dish_dto';
+
+// One dish that the proposed exclusions would replace. Every key is type-checked; only the
+// proposed replacement is kept.
+export const CustomerDishReplacementDto = defineRecord(
+  'CustomerDishReplacementDto',
+  z
+    .object({
+      id: readText(),
+      dishId: readText(),
+      dish: readObject(RationDishDto.schema),
+      replacementId: readText(),
+      replacement: readObject(RationDishDto.schema),
+      courseId: readText(),
+      courseName: readText(),
+      customerId: readText(),
+      regionId: readText(),
+      priority: readInt(),
+      isoWeekDay: readInt(),
+      packageDate: readStrictDate(),
+      deliveryDate: readStrictDate(),
+      dishReplacementType: readInt(),
+    })
+    .transform(({ replacement }) => ({ replacement })),
+);
+export type CustomerDishReplacementDto = z.output<typeof CustomerDishReplacementDto.schema>;
