@@ -6,7 +6,10 @@ import { SharedPreferencesService } from '../core/services/shared_preferences_se
 /** A key-value store service on a memory store, registered in the locator. */
 export async function registerPrefs(values: Record<string, unknown> = {}) {
   const store = new MemoryKeyValueStore(values);
-  const prefs = new SharedPreferencesService({ store, openLegacyStore: async () => new MemoryKeyValueStore() });
+  const prefs = new SharedPreferencesService({
+    store,
+    openLegacyStore: async () => new MemoryKeyValueStore(),
+  });
   await prefs.init();
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, prefs);
@@ -51,4 +54,5 @@ export function recordRequests(server: { events: RequestEvents }): SentRequest[]
 }
 
 /** The requests to one backend path. */
-export const sentTo = (sent: SentRequest[], path: string) => sent.filter((entry) => entry.url.pathname === `/${path}`);
+export const sentTo = (sent: SentRequest[], path: string) =>
+  sent.filter((entry) => entry.url.pathname === `/${path}`);

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
+import { authHandlers } from './auth_handlers';
 import { textError } from './http_helpers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
@@ -8,6 +9,7 @@ export function createHandlers(context: DemoContext) {
   return [
     ...authGuardHandlers(context),
     ...tokenHandlers(context),
+    ...authHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -1,10 +1,11 @@
 import { catalogueSeed } from './catalogue_seed';
 import { regionSeed } from './region_seed';
 import { settingsSeed } from './settings_seed';
+import { signInSeed } from './sign_in_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 1;
+export const DEMO_SEED_VERSION = 2;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(_now: Date) {
@@ -12,6 +13,7 @@ export function createSeed(_now: Date) {
     ...tokenSeed(),
     ...regionSeed(),
     ...settingsSeed(),
+    ...signInSeed(),
     ...catalogueSeed(),
   };
 }

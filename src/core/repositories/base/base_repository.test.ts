@@ -27,7 +27,11 @@ const probe = () =>
   );
 
 const prefs = () => locator.get(SharedPreferencesService);
-const outcome = (promise: Promise<unknown>) => promise.then((value) => ({ value }), (error: unknown) => ({ error }));
+const outcome = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 
 beforeEach(async () => {
   await registerPrefs();
@@ -211,7 +215,9 @@ describe('requests', () => {
     );
 
     const check = await outcome(
-      repository.getData('api/test/check', { queryParameters: { phoneNumber: '79161234567', authenticationCode: '1234' } }),
+      repository.getData('api/test/check', {
+        queryParameters: { phoneNumber: '79161234567', authenticationCode: '1234' },
+      }),
     );
     expect((check as { error: RequestError }).error).toMatchObject({
       status: 400,
@@ -244,7 +250,11 @@ describe('requestLogEntry', () => {
       'POST',
       url(TOKEN),
       { requestSource: 1 },
-      { client_id: 'mobileClient', grant_type: 'client_credentials', client_secret: buildSettings.clientSecret },
+      {
+        client_id: 'mobileClient',
+        grant_type: 'client_credentials',
+        client_secret: buildSettings.clientSecret,
+      },
       { access_token: 'abc', expires_in: 3600 },
     );
     expect(entry).toBe(

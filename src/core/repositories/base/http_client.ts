@@ -40,7 +40,12 @@ export class HttpClient {
   }
 
   /** Sends the request; an answer outside 200 to 299 throws an `HttpError` carrying it. */
-  async send(url: string, options: RequestOptions, data: unknown, query: QueryParameters): Promise<ApiResponse> {
+  async send(
+    url: string,
+    options: RequestOptions,
+    data: unknown,
+    query: QueryParameters,
+  ): Promise<ApiResponse> {
     const method = options.method ?? 'GET';
     const headers: Record<string, string> = { ...this.headers };
     const body = encodeBody(data, options.contentType ?? jsonContentType);

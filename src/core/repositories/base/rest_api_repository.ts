@@ -46,7 +46,10 @@ export class RestApiRepository {
     return `${this.baseUrl}/${path}`;
   }
 
-  async getData(path: string, { queryParameters }: { queryParameters?: QueryParameters } = {}): Promise<unknown> {
+  async getData(
+    path: string,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
     return (await this.request(this.endpoint(path), 'GET', queryParameters)).data;
   }
 
@@ -71,7 +74,10 @@ export class RestApiRepository {
     return (await this.request(this.endpoint(path), 'PUT', queryParameters, { data, options })).data;
   }
 
-  async deleteData(path: string, { queryParameters }: { queryParameters?: QueryParameters } = {}): Promise<unknown> {
+  async deleteData(
+    path: string,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
     return (await this.request(this.endpoint(path), 'DELETE', queryParameters)).data;
   }
 
@@ -96,7 +102,11 @@ export class RestApiRepository {
     } catch (error) {
       if (!(error instanceof HttpError) || error.status === 401) throw error;
       const body = url === this.endpoint(TOKEN_PATH) ? undefined : { body: data };
-      throw new RequestError(requestErrorMessage(method, url, error.body, query, body), error.status, error.body);
+      throw new RequestError(
+        requestErrorMessage(method, url, error.body, query, body),
+        error.status,
+        error.body,
+      );
     }
   }
 
