@@ -1,19 +1,30 @@
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: Number(process.env.PORT ?? 5173) },
-  preview: { port: Number(process.env.PORT ?? 4173) },
-  css: { modules: { localsConvention: 'camelCaseOnly' } },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-    // A zone east of UTC, as the customers', so local and UTC readings of dates differ in tests.
-    env: { TZ: 'Europe/Moscow' },
-  },
+const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO_BACKEND === 'true';
+  const pages: Record<string, string> = { main: page('index.html') };
+  // Demo builds also carry the gallery of the UI kit.
+  if (demo) pages.gallery = page('gallery.html');
+  return {
+    plugins: [react()],
+    server: { port: Number(process.env.PORT ?? 5173) },
+    preview: { port: Number(process.env.PORT ?? 4173) },
+    css: { modules: { localsConvention: 'camelCaseOnly' } },
+    build: { rolldownOptions: { input: pages } },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+      // A zone east of UTC, as the customers', so local and UTC readings of dates differ in tests.
+      env: { TZ: 'Europe/Moscow' },
+    },
+  };
 });

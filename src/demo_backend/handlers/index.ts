@@ -2,6 +2,7 @@ import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
 import { textError } from './http_helpers';
+import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -9,6 +10,7 @@ export function createHandlers(context: DemoContext) {
   return [
     ...authGuardHandlers(context),
     ...tokenHandlers(context),
+    ...mapTilesHandlers(context),
     ...authHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>

@@ -67,7 +67,7 @@ const types = {
 
 const rationCategory = { id: '92831bb7-c292-403c-91e7-ffae0ddd59c2', name: 'Рационы', code: 'RATION' };
 
-interface CourseSpec {
+interface CoursePlan {
   key: keyof typeof CourseIds;
   name: string;
   calories: [number, number];
@@ -82,7 +82,7 @@ interface CourseSpec {
   description: string;
 }
 
-const specs: CourseSpec[] = [
+const plans: CoursePlan[] = [
   {
     key: 'extraLight',
     name: 'ExtraLight',
@@ -189,24 +189,24 @@ const specs: CourseSpec[] = [
   },
 ];
 
-function course(spec: CourseSpec): CourseJson {
+function course(plan: CoursePlan): CourseJson {
   const base = {
-    id: CourseIds[spec.key],
-    name: spec.name,
-    startCalorieRange: spec.calories[0],
-    endCalorieRange: spec.calories[1],
-    dishCount: spec.dishCount,
-    imageUrl: `images/courses/${spec.picture}.svg`,
-    imageBackgroundHexColor: spec.color,
-    type: types[spec.type],
-    days: spec.days,
+    id: CourseIds[plan.key],
+    name: plan.name,
+    startCalorieRange: plan.calories[0],
+    endCalorieRange: plan.calories[1],
+    dishCount: plan.dishCount,
+    imageUrl: `images/courses/${plan.picture}.svg`,
+    imageBackgroundHexColor: plan.color,
+    type: types[plan.type],
+    days: plan.days,
   };
   const product = (packages: 5 | 7, price: number, order: number) => ({
-    id: ProductIds[`${spec.key}${packages}`],
-    code: `${spec.picture.toUpperCase()}-${packages}`,
-    description: spec.description,
-    name: `${spec.name} ${packages === 5 ? '5 дней' : '7 дней'}`,
-    shortName: `${spec.name} ${packages}`,
+    id: ProductIds[`${plan.key}${packages}`],
+    code: `${plan.picture.toUpperCase()}-${packages}`,
+    description: plan.description,
+    name: `${plan.name} ${packages === 5 ? '5 дней' : '7 дней'}`,
+    shortName: `${plan.name} ${packages}`,
     price,
     productCategoryId: rationCategory.id,
     productCategoryName: rationCategory.name,
@@ -222,10 +222,10 @@ function course(spec: CourseSpec): CourseJson {
     isNotSelectable: false,
     isReadyForUse: true,
   });
-  return { ...base, products: [product(5, spec.prices[0], 1), product(7, spec.prices[1], 2)] };
+  return { ...base, products: [product(5, plan.prices[0], 1), product(7, plan.prices[1], 2)] };
 }
 
-const courses = specs.map(course);
+const courses = plans.map(course);
 
 /** The course catalogue of "api/mobile/getCourses", listed by category. */
 export const catalogueSeed = () => ({

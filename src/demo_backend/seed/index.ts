@@ -1,4 +1,5 @@
 import { catalogueSeed } from './catalogue_seed';
+import { customerSeed } from './customer_seed';
 import { regionSeed } from './region_seed';
 import { settingsSeed } from './settings_seed';
 import { signInSeed } from './sign_in_seed';
@@ -15,6 +16,7 @@ export function createSeed(_now: Date) {
     ...settingsSeed(),
     ...signInSeed(),
     ...catalogueSeed(),
+    ...customerSeed(),
   };
 }
 

@@ -1,0 +1,37 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { launchUrl, setUrlOpener, whatsAppUrl } from './url_launcher';
+
+const opened: string[] = [];
+const previous = setUrlOpener((url) => opened.push(url));
+
+afterEach(() => {
+  opened.length = 0;
+});
+
+afterAll(() => setUrlOpener(previous));
+
+describe('launchUrl', () => {
+  it.each([
+    ['https://example.org/page?a=1', 'data', true],
+    ['http://example.org', 'data', true],
+    ['tel:+79990000000', 'data', false],
+    ['tel:+79990000000', 'app', true],
+    ['mailto:help@example.org', 'app', true],
+    ['whatsapp://send?phone=7999', 'app', true],
+    ['javascript:alert(1)', 'app', false],
+    [' JavaScript:alert(1)', 'data', false],
+    ['data:text/html,<b>x</b>', 'app', false],
+    ['file:///etc/passwd', 'app', false],
+    ['intent://scan#Intent;end', 'app', false],
+    ['not a url', 'data', false],
+  ] as const)('%s from %s: %s', (url, origin, allowed) => {
+    expect(launchUrl(url, origin)).toBe(allowed);
+    expect(opened.length).toBe(allowed ? 1 : 0);
+  });
+
+  it('builds WhatsApp links from the digits of a number', () => {
+    expect(whatsAppUrl('+7 (999) 000-00-00', 'Здравствуйте')).toBe(
+      'https://wa.me/79990000000?text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5',
+    );
+  });
+});

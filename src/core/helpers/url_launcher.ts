@@ -1,0 +1,61 @@
+/** Schemes a link that comes from data (the backend, a push message, a story) may use. */
+const DATA_SCHEMES = new Set(['http:', 'https:']);
+
+/** Further schemes of links the app builds itself: phone, e-mail, messengers and stores. */
+const APP_SCHEMES = new Set([
+  ...DATA_SCHEMES,
+  'tel:',
+  'mailto:',
+  'whatsapp:',
+  'tg:',
+  'market:',
+  'itms-apps:',
+]);
+
+export type UrlOrigin = 'data' | 'app';
+
+type Opener = (url: string) => void;
+
+let opener: Opener = (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+/** The URL when its scheme is allowed for that origin, else undefined. */
+export function allowedUrl(url: string, origin: UrlOrigin): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  const schemes = origin === 'data' ? DATA_SCHEMES : APP_SCHEMES;
+  if (!schemes.has(parsed.protocol)) return undefined;
+  if (DATA_SCHEMES.has(parsed.protocol) && !parsed.hostname) return undefined;
+  return parsed.href;
+}
+
+/**
+ * Opens an outside URL in the browser or the app that handles it. Links from data may only be
+ * http(s); `origin: 'app'` also allows the phone, e-mail, messenger and store links the app
+ * builds itself. Never javascript:, data:, file: or intent:. Returns whether it was opened.
+ */
+export function launchUrl(url: string, origin: UrlOrigin = 'data'): boolean {
+  const allowed = allowedUrl(url, origin);
+  if (!allowed) return false;
+  opener(allowed);
+  return true;
+}
+
+/** A WhatsApp chat with a phone number (digits only are kept). */
+export function whatsAppUrl(phone: string, text?: string): string {
+  const url = new URL(`https://wa.me/${phone.replace(/\D/g, '')}`);
+  if (text) url.searchParams.set('text', text);
+  return url.href;
+}
+
+/** Replaces how URLs are opened (tests); returns the previous opener. */
+export function setUrlOpener(next: Opener): Opener {
+  const previous = opener;
+  opener = next;
+  return previous;
+}
