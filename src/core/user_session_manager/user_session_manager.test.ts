@@ -39,6 +39,10 @@ const filledSlots = (target: UserSessionManager) => sessionSlots.filter((slot) =
 
 const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+it('declares every slot of the list, in its order, then the event channel', () => {
+  expect(Object.keys(session)).toEqual([...sessionSlots, 'eventController']);
+});
+
 describe('tryInit', () => {
   it('loads the stored login data, or none', async () => {
     await session.tryInit();
@@ -46,7 +50,11 @@ describe('tryInit', () => {
 
     await prefs.setLoginData(loginData());
     await session.tryInit();
-    expect(session.loginData).toMatchObject({ customerId: 'c-1', phoneNumber: '79161234567', isRegistered: true });
+    expect(session.loginData).toMatchObject({
+      customerId: 'c-1',
+      phoneNumber: '79161234567',
+      isRegistered: true,
+    });
     expect(session.loginData?.conceptRegion.regionId).toBe(moscow!.regionId);
   });
 
@@ -54,7 +62,10 @@ describe('tryInit', () => {
     ['text that is no JSON', 'not json'],
     ['JSON without the required keys', '{"customerId":"c1"}'],
   ])('removes and logs stored login data that is %s, and starts signed out', async (_name, text) => {
-    const { prefs: stored, store } = await registerPrefs({ [PrefsKeys.loginData]: text, [PrefsKeys.token]: 't' });
+    const { prefs: stored, store } = await registerPrefs({
+      [PrefsKeys.loginData]: text,
+      [PrefsKeys.token]: 't',
+    });
     await session.tryInit();
     expect(session.loginData).toBeUndefined();
     expect(store.entries.has(PrefsKeys.loginData)).toBe(false);
@@ -144,24 +155,27 @@ describe('updateRegion', () => {
       'the same region of another concept',
       () => ConceptRegionEntity.fromDto({ ...moscow!.dto, conceptId: 'another-concept' }),
     ],
-  ])('moves to %s: stores it, drops the region-bound caches and raises regionUpdated', async (_name, region) => {
-    await session.auth(loginData());
-    fillEverySlot(session);
-    const login = session.loginData!;
-    const target = region();
-    const events: UserSessionEventType[] = [];
-    session.listen((event) => events.push(event));
+  ])(
+    'moves to %s: stores it, drops the region-bound caches and raises regionUpdated',
+    async (_name, region) => {
+      await session.auth(loginData());
+      fillEverySlot(session);
+      const login = session.loginData!;
+      const target = region();
+      const events: UserSessionEventType[] = [];
+      session.listen((event) => events.push(event));
 
-    await session.updateRegion(target);
+      await session.updateRegion(target);
 
-    expect(filledSlots(session)).toEqual(keptByRegionChange);
-    expect(session.loginData).toBe(login);
-    expect(login.conceptRegion).toBe(target);
-    expect(prefs.getLoginData()?.conceptRegion.conceptId).toBe(target.conceptId);
-    expect(prefs.getLoginData()?.conceptRegion.regionId).toBe(target.regionId);
-    await flushEvents();
-    expect(events).toEqual([UserSessionEventType.regionUpdated]);
-  });
+      expect(filledSlots(session)).toEqual(keptByRegionChange);
+      expect(session.loginData).toBe(login);
+      expect(login.conceptRegion).toBe(target);
+      expect(prefs.getLoginData()?.conceptRegion.conceptId).toBe(target.conceptId);
+      expect(prefs.getLoginData()?.conceptRegion.regionId).toBe(target.regionId);
+      await flushEvents();
+      expect(events).toEqual([UserSessionEventType.regionUpdated]);
+    },
+  );
 
   it('fails while signed out', async () => {
     await expect(session.updateRegion(spb!)).rejects.toThrow('No login data');

@@ -6,6 +6,7 @@ import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { BonusHistoryItemEntity } from '../models/entities/bonus_history_item_entity';
 import type { ConceptRegionEntity } from '../models/entities/concept_region_entity';
 import type { CourseEntity } from '../models/entities/course_entity';
+import type { CustomerEntity } from '../models/entities/customer_entity';
 import type { CustomerHealthConditionSummaryEntity } from '../models/entities/customer_health_condition_summary_entity';
 import type { CustomerMessageEntity } from '../models/entities/customer_message_entity';
 import type { LoginDataEntity } from '../models/entities/login_data_entity';
@@ -55,53 +56,30 @@ export const sessionSlots = [
 
 export type SessionSlot = (typeof sessionSlots)[number];
 
-/** Dropped by `logout`; the device identifiers, the coupon, the lead data and the e-mail settings stay. */
-export const logoutDroppedSlots = [
-  'loginData',
-  'settings',
-  'customer',
-  'customerHealthSummary',
-  'courses',
-  'courseDays',
-  'rawOrder',
-  'deliveryIntervals',
-  'deliveryFrequencies',
-  'paymentTypes',
-  'regions',
-  'deliveries',
-  'autoRenewalPaymentTypes',
-  'customerMessages',
-  'regionSettings',
-  'rationPreferences',
-  'surveyItems',
-  'dishAverageMarks',
-  'stories',
-  'dishCategories',
-  'bonusHistory',
-  'activeOrders',
-] as const satisfies readonly SessionSlot[];
+/** What `logout` keeps: the device identifiers, the coupon, the lead data and the e-mail settings. */
+const keptByLogout: readonly SessionSlot[] = [
+  'deviceUuid',
+  'geocoderUserAgent',
+  'pendingPromoCode',
+  'leadSourceId',
+  'leadEvents',
+  'emailSettings',
+];
 
-/** Dropped by a region change: the customer and everything bound to the region. */
-export const regionChangeDroppedSlots = [
-  'customer',
-  'customerHealthSummary',
-  'deliveries',
-  'courses',
-  'courseDays',
-  'rawOrder',
-  'deliveryIntervals',
-  'deliveryFrequencies',
-  'paymentTypes',
-  'autoRenewalPaymentTypes',
-  'customerMessages',
-  'regionSettings',
-  'rationPreferences',
-  'dishAverageMarks',
-  'stories',
-  'dishCategories',
-  'bonusHistory',
-  'activeOrders',
-] as const satisfies readonly SessionSlot[];
+/** What a region change keeps besides those: the login data, the region list, the app settings and the survey. */
+const keptByRegionChange: readonly SessionSlot[] = [
+  ...keptByLogout,
+  'loginData',
+  'regions',
+  'settings',
+  'surveyItems',
+];
+
+/** Every other slot is dropped, so a new cache is dropped unless it is added to a kept list. */
+const droppedExcept = (kept: readonly SessionSlot[]) => sessionSlots.filter((slot) => !kept.includes(slot));
+
+const logoutDroppedSlots = droppedExcept(keptByLogout);
+const regionChangeDroppedSlots = droppedExcept(keptByRegionChange);
 
 /** Slot values of the session's type for a slot. */
 export type SlotValue<K extends SessionSlot> = NonNullable<UserSessionManager[K]>;
@@ -124,7 +102,7 @@ export class UserSessionManager {
   regions?: ConceptRegionEntity[] = undefined;
   /** None while signed out. */
   loginData?: LoginDataEntity = undefined;
-  customer?: unknown = undefined;
+  customer?: CustomerEntity = undefined;
   deliveries?: unknown[] = undefined;
   courses?: CourseEntity[] = undefined;
   settings?: MobileClientConfigDto = undefined;
@@ -154,14 +132,14 @@ export class UserSessionManager {
   /** Change events: delivered asynchronously, in order, to the listeners present when raised. */
   readonly eventController: BroadcastEmitter<UserSessionEventType>;
 
-  private readonly supportChat: SupportChat;
+  readonly #supportChat: SupportChat;
 
   constructor(
     eventController = new BroadcastEmitter<UserSessionEventType>(),
     options: UserSessionManagerOptions = {},
   ) {
     this.eventController = eventController;
-    this.supportChat = options.supportChat ?? defaultSupportChat;
+    this.#supportChat = options.supportChat ?? defaultSupportChat;
   }
 
   private get prefs(): SharedPreferencesService {
@@ -192,7 +170,7 @@ export class UserSessionManager {
   async logout(): Promise<void> {
     await this.prefs.clear();
     try {
-      await this.supportChat.clearSession();
+      await this.#supportChat.clearSession();
     } catch (error) {
       LoggerService.logError(error);
     }

@@ -1,15 +1,23 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { textError } from '../../demo_backend/handlers/http_helpers';
-import { CONCEPT_ID } from '../../demo_backend/seed/region_seed';
+import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../demo_backend/seed/customer_seed';
+import { CONCEPT_ID, regionSeed } from '../../demo_backend/seed/region_seed';
 import { DEMO_MAGIC_CODE, DEMO_MAGIC_PHONE } from '../../demo_backend/seed/settings_seed';
 import { DEMO_SIGN_IN_CODE } from '../../demo_backend/seed/sign_in_seed';
+import { locator } from '../../platform/locator';
 import { installRecordingDevice, type RecordingDeviceServices } from '../../platform/device';
-import { setupDemoBackend } from '../../test/demo_backend';
+import { demoToken, setupDemoBackend } from '../../test/demo_backend';
 import { recordRequests, registerPrefs, sentTo } from '../../test/session_test_kit';
 import { buildSettings } from '../config/build_settings';
 import { toSha256 } from '../extensions/sha256_extension';
+import { UserSessionEventType } from '../enums/user_session_event_type';
+import { ConceptRegionEntity } from '../models/entities/concept_region_entity';
+import { LoginDataEntity } from '../models/entities/login_data_entity';
+import { ConceptRegionDto } from '../models/response/concept_region_dto';
 import { RequestError } from '../repositories/base/http_error';
+import { CustomerRepository } from '../repositories/customer_repository';
+import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { UserSessionManager } from './user_session_manager';
 import { UserSessionManagerAuth } from './user_session_manager_auth';
 
@@ -28,7 +36,8 @@ let session: UserSessionManager;
 
 beforeEach(async () => {
   fakes = installRecordingDevice();
-  await registerPrefs();
+  const { prefs } = await registerPrefs();
+  await prefs.setToken(await demoToken(demo.context));
   session = new UserSessionManager();
   session.deviceUuid = 'device-1';
 });
@@ -78,7 +87,9 @@ describe('getSettings and getRegions', () => {
 
 describe('getCodeByPhone', () => {
   it('sends the phone, the SMS flag, the concept, the hash and the device id', async () => {
-    const code = await UserSessionManagerAuth.getCodeByPhone(session, NEW_PHONE, CONCEPT_ID, { sendSms: false });
+    const code = await UserSessionManagerAuth.getCodeByPhone(session, NEW_PHONE, CONCEPT_ID, {
+      sendSms: false,
+    });
     const hash = toSha256(NEW_PHONE + buildSettings.clientSecret);
     expect(hash).toMatch(/^[0-9a-f]{64}$/);
     expect(sentTo(sent, CODE)[0]!.query).toEqual([
@@ -152,5 +163,101 @@ describe('checkCode', () => {
     session.deviceUuid = undefined;
     await expect(check(NEW_PHONE, DEMO_SIGN_IN_CODE, false)).rejects.toThrow('not a JSON object');
     expect(fakes.fileLog.messages('ERROR')).toEqual(['checkCode uuid == null']);
+  });
+});
+
+describe('completeRegistration', () => {
+  const REGISTER = 'api/mobile/addOrUpdateCustomer';
+  const moscow = ConceptRegionEntity.fromDto(ConceptRegionDto.fromJson(regionSeed().conceptRegions[0]));
+
+  /** Signs the phone in as the code screen does: code request, code check, login data. */
+  async function signIn(phone: string) {
+    const code = await UserSessionManagerAuth.getCodeByPhone(session, phone, CONCEPT_ID);
+    expect(await UserSessionManagerAuth.checkCode(session, DEMO_SIGN_IN_CODE, CONCEPT_ID, false, phone)).toBe(
+      true,
+    );
+    await session.auth(new LoginDataEntity(code.id, phone, !code.isNewCustomer, moscow));
+    return code;
+  }
+
+  it('creates the new customer and stores the login data as registered', async () => {
+    const code = await signIn(NEW_PHONE);
+    expect(code.isNewCustomer).toBe(true);
+    const events: UserSessionEventType[] = [];
+    session.listen((event) => events.push(event));
+
+    await UserSessionManagerAuth.completeRegistration(
+      session,
+      'Иван Петров',
+      'ivan@mail.demo.invalid',
+      new Date(1991, 2, 4),
+    );
+
+    const [request] = sentTo(sent, REGISTER);
+    expect(request!.method).toBe('PUT');
+    expect(request!.query).toEqual([
+      ['deviceUuid', 'device-1'],
+      ['conceptId', CONCEPT_ID],
+      ['requestSource', '1'],
+    ]);
+    expect(JSON.parse(request!.body)).toEqual({
+      name: 'Иван Петров',
+      phone: NEW_PHONE,
+      email: 'ivan@mail.demo.invalid',
+      birthday: '1991-03-04 00:00:00',
+    });
+    expect(session.loginData).toMatchObject({
+      customerId: code.id,
+      phoneNumber: NEW_PHONE,
+      isRegistered: true,
+    });
+    expect(session.loginData!.conceptRegion).toBe(moscow);
+    expect(locator.get(SharedPreferencesService).getLoginData()).toMatchObject({
+      customerId: code.id,
+      isRegistered: true,
+    });
+    expect(session.customer).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+
+    // The backend now knows the customer.
+    const profile = await new CustomerRepository().getCustomer(code.id, moscow.regionId);
+    expect(profile).toMatchObject({ id: code.id, name: 'Иван Петров', phone: NEW_PHONE });
+    expect((await UserSessionManagerAuth.getCodeByPhone(session, NEW_PHONE, CONCEPT_ID)).isNewCustomer).toBe(
+      false,
+    );
+  });
+
+  it('leaves out an absent e-mail and birthday, and logs a missing device id', async () => {
+    await signIn(NEW_PHONE);
+    session.deviceUuid = undefined;
+    await UserSessionManagerAuth.completeRegistration(session, 'Иван', undefined, undefined);
+    const [request] = sentTo(sent, REGISTER);
+    expect(JSON.parse(request!.body)).toEqual({ name: 'Иван', phone: NEW_PHONE });
+    expect(request!.query).toContainEqual(['deviceUuid', '']);
+    expect(fakes.fileLog.messages('ERROR')).toEqual(['completeRegistration uuid == null']);
+  });
+
+  it('stores an empty customer id when the answer has none', async () => {
+    await signIn(NEW_PHONE);
+    demo.server.use(http.put(url(REGISTER), () => HttpResponse.json({ name: 'Иван' })));
+    await UserSessionManagerAuth.completeRegistration(session, 'Иван', undefined, undefined);
+    expect(session.loginData).toMatchObject({ customerId: '', isRegistered: true });
+  });
+
+  it('keeps the login data unregistered when the backend refuses', async () => {
+    // A phone whose code was never confirmed.
+    const code = await UserSessionManagerAuth.getCodeByPhone(session, NEW_PHONE, CONCEPT_ID);
+    await session.auth(new LoginDataEntity(code.id, NEW_PHONE, false, moscow));
+    const failure = UserSessionManagerAuth.completeRegistration(session, 'Иван', undefined, undefined);
+    await expect(failure).rejects.toMatchObject({ status: 403 });
+    expect(session.loginData).toMatchObject({ customerId: code.id, isRegistered: false });
+  });
+
+  it('knows the demo customer as registered', async () => {
+    const code = await signIn(DEMO_CUSTOMER_PHONE);
+    expect(code).toEqual({ id: DEMO_CUSTOMER_ID, isNewCustomer: false });
+    const profile = await new CustomerRepository().getCustomer(DEMO_CUSTOMER_ID, moscow.regionId);
+    expect(profile.phone).toBe(DEMO_CUSTOMER_PHONE);
   });
 });
