@@ -1,5 +1,5 @@
 import type { RationDishDto } from '../response/ration_dish_dto';
-import type { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
+import { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
 import { dishPlaceholderPath, pictureUrl } from './picture_url';
 
 /** One replacement choice for a dish; its picture is the one stored under its id. */
@@ -35,22 +35,8 @@ export class DishReplacementVariantEntity {
 
   /** The current dish offered among its own replacement choices. */
   static fromRationDishDto(dish: RationDishDto, noPreference: boolean): DishReplacementVariantEntity {
-    return DishReplacementVariantEntity.fromDto({
-      id: dish.id,
-      name: dish.name,
-      proteins: dish.proteins,
-      fats: dish.fats,
-      carbs: dish.carbs,
-      weight: dish.weight,
-      caloricity: dish.caloricity,
-      ingredients: dish.ingredients,
-      imageUrl: dish.imageUrl,
-      previewImageUrl: dish.imageUrl,
-      price: dish.price,
-      priority: dish.priority,
-      dishReplacementType: 1,
-      imageExt: dish.imageExt,
-      noPreference,
-    });
+    return DishReplacementVariantEntity.fromDto(
+      DishReplacementVariantDto.fromRationDishDto(dish, noPreference),
+    );
   }
 }
