@@ -7,6 +7,7 @@ import {
 } from '../../platform/device';
 import { DateHelpers } from '../extensions/date_helpers';
 import { parseIso8601 } from '../helpers/iso_date';
+import { LoginDataEntity } from '../models/entities/login_data_entity';
 import { LoggerService } from './logger_service';
 
 /** The keys of the store, in the order of the allow-list. */
@@ -131,6 +132,20 @@ export class SharedPreferencesService {
 
   setToken(token: string | null | undefined): Promise<void> {
     return this.setString(PrefsKeys.token, token);
+  }
+
+  /**
+   * The stored login data, or none when there is none. Throws when the stored text is no JSON
+   * object of login data.
+   */
+  getLoginData(): LoginDataEntity | undefined {
+    const text = this.getString(PrefsKeys.loginData);
+    return text === undefined ? undefined : LoginDataEntity.fromJson(JSON.parse(text));
+  }
+
+  /** Stores the login data as its JSON text; none removes the key. */
+  setLoginData(loginData: LoginDataEntity | null | undefined): Promise<void> {
+    return this.setString(PrefsKeys.loginData, loginData && JSON.stringify(loginData.toJson()));
   }
 
   getAfLink(): string | undefined {

@@ -1,4 +1,5 @@
 import { bonusSeed } from './bonus_seed';
+import { catalogueSeed } from './catalogue_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
 import { messageSeed } from './message_seed';
@@ -19,6 +20,7 @@ export function createSeed(now: Date) {
     ...tokenSeed(),
     ...regionSeed(),
     ...settingsSeed(),
+    ...catalogueSeed(),
     ...exclusionSeed(),
     ...replacementSeed(),
     ...opinionSeed(now),

@@ -1,8 +1,5 @@
+import { toHttpsPrefixUrl } from '../../extensions/string_extension';
 import type { ConceptRegionDto } from '../response/concept_region_dto';
-
-// Pending the shared text helpers: a link without a scheme gets "http://".
-const toHttpsPrefixUrl = (text: string): string =>
-  text.startsWith('http://') || text.startsWith('https://') ? text : `http://${text}`;
 
 /** A region of the brand as the app uses it. */
 export class ConceptRegionEntity {

@@ -1,6 +1,6 @@
 import type { RationDishDto } from '../response/ration_dish_dto';
 import { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
-import { dishPlaceholderPath, pictureUrl } from './picture_url';
+import { dishPictureUrl } from './dish_picture';
 
 /** One replacement choice for a dish; its picture is the one stored under its id. */
 export class DishReplacementVariantEntity {
@@ -27,7 +27,7 @@ export class DishReplacementVariantEntity {
       dto.carbs ?? 0,
       dto.caloricity ?? 0,
       dto.ingredients ?? '',
-      pictureUrl(dto.imageExt ? `images/dishes/${id}.${dto.imageExt}` : dishPlaceholderPath),
+      dishPictureUrl(dto.imageExt ? `images/dishes/${id}.${dto.imageExt}` : undefined),
       dto.noPreference ?? false,
       dto,
     );

@@ -1,0 +1,233 @@
+import type { z } from 'zod';
+import type { CourseDto } from '../../core/models/response/course_dto';
+
+export type CourseJson = z.input<typeof CourseDto.schema>;
+
+/** The courses of the catalogue; every region sells all of them. */
+export const CourseIds = {
+  extraLight: '5f679581-e107-4758-ac41-56911d3e92c6',
+  light: '5292e721-009d-4b04-a8d4-0b0a27c0a922',
+  lightPremium: '163dc435-622d-4b0f-932b-6cc0bd2318f6',
+  normal: '1c0ccee1-fd3d-4c72-9433-050d6784127f',
+  normalPremium: 'f75c3029-f736-4834-8be6-fc313153c8c3',
+  balance: '5e7783d0-d248-4588-8b00-2d18123638fc',
+  strong: 'dfd4dc11-82f5-4a43-ae34-f22104ec35b2',
+  strongPremium: '0ea35686-c197-49bd-91b1-ab1da96c9f72',
+} as const;
+
+/** Each course's products: weekdays only (5 days) and the whole week (7 days). */
+export const ProductIds = {
+  extraLight5: '038ca100-76ff-4176-9742-de84c299b66d',
+  extraLight7: 'dc836e6d-7796-47e1-90e1-5ed5ff86fc08',
+  light5: '3f371bc8-837d-4615-a1a2-6cb9f8534fd5',
+  light7: 'a8f8b6d0-6bba-47cd-9d1e-0fc9e98baac5',
+  lightPremium5: '2af2bdc2-5d8a-4a30-964d-031691c59e74',
+  lightPremium7: '073b74f9-0a6e-4987-aa72-59032a1ed271',
+  normal5: 'a59fa974-f782-464e-b25d-232befc8107d',
+  normal7: '1e40fe56-207a-4975-b1cf-7506ace250e0',
+  normalPremium5: 'b73bed6b-35c7-42b3-9f0a-6fd4fdf9c06c',
+  normalPremium7: '27729d27-7c79-4a77-8107-71b945771fc0',
+  balance5: '7e95e41e-839b-459e-b39f-68cf8934c462',
+  balance7: 'd41588e3-84dd-4a3f-a974-3af66a006867',
+  strong5: '84e9fe0c-7ddb-460a-a044-077b502102ed',
+  strong7: '362870f7-748f-4624-a940-58eae6de5b9c',
+  strongPremium5: '2ffb211a-0378-4db0-8ea1-bed9d2d1c5e6',
+  strongPremium7: 'd128162e-0d76-46ad-8304-1825adfcfac6',
+} as const;
+
+export const CourseTypeIds = {
+  weightLoss: 'f85f253e-d7cc-4e7c-a3f5-7c95f87d5caf',
+  maintenance: '2fd5b425-18fa-4237-9ff8-cb8da0d2eb90',
+  massGain: 'bf8aab97-9e21-4419-acfd-acc4c855b7fc',
+} as const;
+
+const types = {
+  weightLoss: {
+    id: CourseTypeIds.weightLoss,
+    name: 'Похудение',
+    isCollective: false,
+    order: 1,
+    isDeleted: false,
+  },
+  maintenance: {
+    id: CourseTypeIds.maintenance,
+    name: 'Поддержание формы',
+    isCollective: false,
+    order: 2,
+    isDeleted: false,
+  },
+  massGain: {
+    id: CourseTypeIds.massGain,
+    name: 'Набор массы',
+    isCollective: false,
+    order: 3,
+    isDeleted: false,
+  },
+};
+
+const rationCategory = { id: '92831bb7-c292-403c-91e7-ffae0ddd59c2', name: 'Рационы', code: 'RATION' };
+
+interface CourseSpec {
+  key: keyof typeof CourseIds;
+  name: string;
+  calories: [number, number];
+  dishCount: number;
+  /** The days the catalogue advertises the price for. */
+  days: 5 | 7;
+  type: keyof typeof types;
+  color: string;
+  picture: string;
+  /** Week prices in roubles for 5 and 7 days. */
+  prices: [number, number];
+  description: string;
+}
+
+const specs: CourseSpec[] = [
+  {
+    key: 'extraLight',
+    name: 'ExtraLight',
+    calories: [900, 1100],
+    dishCount: 5,
+    days: 5,
+    type: 'weightLoss',
+    color: '#8FD14F',
+    picture: 'extra_light',
+    prices: [8450, 11550],
+    description:
+      'Самый лёгкий рацион для бережного снижения веса: 900–1100 ккал в день, пять приёмов пищи без сахара и белой муки.',
+  },
+  {
+    key: 'light',
+    name: 'Light',
+    calories: [1200, 1500],
+    dishCount: 5,
+    days: 5,
+    type: 'weightLoss',
+    color: '#6CC100',
+    picture: 'light',
+    prices: [8950, 12250],
+    description:
+      'Сбалансированное меню для похудения без чувства голода: овощи, нежирное мясо и рыба, крупы и полезные десерты.',
+  },
+  {
+    key: 'lightPremium',
+    name: 'Light Premium',
+    calories: [1300, 1500],
+    dishCount: 5,
+    days: 7,
+    type: 'weightLoss',
+    color: '#3FA34D',
+    picture: 'light_premium',
+    prices: [10950, 14950],
+    description:
+      'Лёгкий рацион из премиальных продуктов: морепродукты, стейки из лосося и индейки, авторские салаты от шеф-повара.',
+  },
+  {
+    key: 'normal',
+    name: 'Normal',
+    calories: [1600, 1800],
+    dishCount: 5,
+    days: 5,
+    type: 'maintenance',
+    color: '#F2B134',
+    picture: 'normal',
+    prices: [9450, 12950],
+    description:
+      'Рацион для тех, кто хочет сохранить вес и питаться правильно: домашние супы, горячие блюда и сытные завтраки.',
+  },
+  {
+    key: 'normalPremium',
+    name: 'Normal Premium',
+    calories: [1600, 1800],
+    dishCount: 6,
+    days: 7,
+    type: 'maintenance',
+    color: '#E08E2B',
+    picture: 'normal_premium',
+    prices: [11450, 15650],
+    description:
+      'Шесть блюд в день из отборных продуктов: говядина, утка, сибас, фермерские сыры и сезонные ягоды.',
+  },
+  {
+    key: 'balance',
+    name: 'Balance',
+    calories: [1900, 2200],
+    dishCount: 5,
+    days: 5,
+    type: 'maintenance',
+    color: '#4BA3C7',
+    picture: 'balance',
+    prices: [9950, 13650],
+    description:
+      'Полноценное питание для активного ритма жизни: белки, жиры и углеводы в правильной пропорции на каждый приём пищи.',
+  },
+  {
+    key: 'strong',
+    name: 'Strong',
+    calories: [2400, 2800],
+    dishCount: 6,
+    days: 5,
+    type: 'massGain',
+    color: '#D9534F',
+    picture: 'strong',
+    prices: [10950, 14950],
+    description:
+      'Высокобелковый рацион для тренировок и набора мышечной массы: мясо, рыба, творог и сложные углеводы.',
+  },
+  {
+    key: 'strongPremium',
+    name: 'Strong Premium',
+    calories: [2500, 3000],
+    dishCount: 6,
+    days: 7,
+    type: 'massGain',
+    color: '#A93A3A',
+    picture: 'strong_premium',
+    prices: [12950, 17750],
+    description:
+      'Максимум энергии и белка из премиальных продуктов: мраморная говядина, тунец, киноа и протеиновые десерты.',
+  },
+];
+
+function course(spec: CourseSpec): CourseJson {
+  const base = {
+    id: CourseIds[spec.key],
+    name: spec.name,
+    startCalorieRange: spec.calories[0],
+    endCalorieRange: spec.calories[1],
+    dishCount: spec.dishCount,
+    imageUrl: `images/courses/${spec.picture}.svg`,
+    imageBackgroundHexColor: spec.color,
+    type: types[spec.type],
+    days: spec.days,
+  };
+  const product = (packages: 5 | 7, price: number, order: number) => ({
+    id: ProductIds[`${spec.key}${packages}`],
+    code: `${spec.picture.toUpperCase()}-${packages}`,
+    description: spec.description,
+    name: `${spec.name} ${packages === 5 ? '5 дней' : '7 дней'}`,
+    shortName: `${spec.name} ${packages}`,
+    price,
+    productCategoryId: rationCategory.id,
+    productCategoryName: rationCategory.name,
+    category: rationCategory,
+    parentGroup: 'Рационы питания',
+    order,
+    courseId: base.id,
+    course: base,
+    packages,
+    additionalInfo: packages === 5 ? 'Доставка с понедельника по пятницу' : 'Доставка каждый день',
+    isoWeekDay: null,
+    isDeleted: false,
+    isNotSelectable: false,
+    isReadyForUse: true,
+  });
+  return { ...base, products: [product(5, spec.prices[0], 1), product(7, spec.prices[1], 2)] };
+}
+
+const courses = specs.map(course);
+
+/** The course catalogue of "api/mobile/getCourses", listed by category. */
+export const catalogueSeed = () => ({
+  courses: structuredClone(courses),
+});
