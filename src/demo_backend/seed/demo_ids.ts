@@ -10,7 +10,7 @@ export { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from './customer_seed';
 
 /** The demo customer's subscription (an 8-week order charged weekly). */
 export const DEMO_SUBSCRIPTION_ORDER_ID = '1f64986a-4108-4b58-b81d-0a1e44528630';
-export const DEMO_SUBSCRIPTION_COURSE_NAME = 'Баланс 1500';
+export const DEMO_SUBSCRIPTION_COURSE_NAME = 'Balance';
 
 /** Deliveries the messages and ratings refer to: one rated, one delivered and not rated yet, one coming. */
 export const DEMO_RATED_DELIVERY = {
