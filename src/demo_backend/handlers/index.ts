@@ -1,5 +1,7 @@
 import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
+import { authHandlers } from './auth_handlers';
+import { customerHandlers } from './customer_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
@@ -10,6 +12,8 @@ export function createHandlers(context: DemoContext) {
     ...authGuardHandlers(context),
     ...tokenHandlers(context),
     ...mapTilesHandlers(context),
+    ...authHandlers(context),
+    ...customerHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -1,20 +1,38 @@
+import { bonusSeed } from './bonus_seed';
 import { catalogueSeed } from './catalogue_seed';
 import { customerSeed } from './customer_seed';
+import { exclusionSeed } from './exclusion_seed';
+import { fitnessSeed } from './fitness_seed';
+import { messageSeed } from './message_seed';
+import { opinionSeed } from './opinion_seed';
 import { regionSeed } from './region_seed';
+import { replacementSeed } from './replacement_seed';
 import { settingsSeed } from './settings_seed';
+import { signInSeed } from './sign_in_seed';
+import { storySeed } from './story_seed';
+import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 1;
+export const DEMO_SEED_VERSION = 3;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
-export function createSeed(_now: Date) {
+export function createSeed(now: Date) {
   return {
     ...tokenSeed(),
     ...regionSeed(),
     ...settingsSeed(),
+    ...signInSeed(),
     ...catalogueSeed(),
     ...customerSeed(),
+    ...exclusionSeed(),
+    ...replacementSeed(),
+    ...opinionSeed(now),
+    ...subscriptionSeed(now),
+    ...messageSeed(now),
+    ...bonusSeed(now),
+    ...storySeed(),
+    ...fitnessSeed(now),
   };
 }
 

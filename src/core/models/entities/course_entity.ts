@@ -1,5 +1,5 @@
 import { roundRoubles } from '../../helpers/numbers';
-import { pictureUrl } from './picture_url';
+import { pictureUrl } from '../picture_url';
 import type { CourseDto } from '../response/course_dto';
 import type { MobileClientConfigDto } from '../response/mobile_client_config_dto';
 import type { ProductDto } from '../response/product_dto';

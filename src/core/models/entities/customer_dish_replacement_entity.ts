@@ -1,5 +1,5 @@
 import type { CustomerDishReplacementDto } from '../response/customer_dish_replacement_dto';
-import { dishPlaceholderPath, pictureUrl } from './picture_url';
+import { dishPictureUrl } from './dish_picture';
 
 /** A dish that the proposed exclusions would put in place of an excluded one. */
 export class CustomerDishReplacementEntity {
@@ -14,7 +14,7 @@ export class CustomerDishReplacementEntity {
     return new CustomerDishReplacementEntity(
       dish?.name ?? '',
       dish?.ingredients?.trim() ?? '',
-      pictureUrl(dish?.imageUrl ?? dishPlaceholderPath),
+      dishPictureUrl(dish?.imageUrl),
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { RationDishDto } from '../response/ration_dish_dto';
-import type { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
-import { dishPlaceholderPath, pictureUrl } from './picture_url';
+import { DishReplacementVariantDto } from '../response/dish_replacement_variant_dto';
+import { dishPictureUrl } from './dish_picture';
 
 /** One replacement choice for a dish; its picture is the one stored under its id. */
 export class DishReplacementVariantEntity {
@@ -27,7 +27,7 @@ export class DishReplacementVariantEntity {
       dto.carbs ?? 0,
       dto.caloricity ?? 0,
       dto.ingredients ?? '',
-      pictureUrl(dto.imageExt ? `images/dishes/${id}.${dto.imageExt}` : dishPlaceholderPath),
+      dishPictureUrl(dto.imageExt ? `images/dishes/${id}.${dto.imageExt}` : undefined),
       dto.noPreference ?? false,
       dto,
     );
@@ -35,22 +35,8 @@ export class DishReplacementVariantEntity {
 
   /** The current dish offered among its own replacement choices. */
   static fromRationDishDto(dish: RationDishDto, noPreference: boolean): DishReplacementVariantEntity {
-    return DishReplacementVariantEntity.fromDto({
-      id: dish.id,
-      name: dish.name,
-      proteins: dish.proteins,
-      fats: dish.fats,
-      carbs: dish.carbs,
-      weight: dish.weight,
-      caloricity: dish.caloricity,
-      ingredients: dish.ingredients,
-      imageUrl: dish.imageUrl,
-      previewImageUrl: dish.imageUrl,
-      price: dish.price,
-      priority: dish.priority,
-      dishReplacementType: 1,
-      imageExt: dish.imageExt,
-      noPreference,
-    });
+    return DishReplacementVariantEntity.fromDto(
+      DishReplacementVariantDto.fromRationDishDto(dish, noPreference),
+    );
   }
 }

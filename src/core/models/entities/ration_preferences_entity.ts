@@ -1,5 +1,5 @@
 import type { PairMap, RationPreferencesDto } from '../response/ration_preferences_dto';
-import { pictureUrl } from './picture_url';
+import { pictureUrl } from '../picture_url';
 
 /**
  * The customer's exclusions, each id to name. The four exclusion maps are the record's own, so a

@@ -1,9 +1,15 @@
 import { z } from 'zod';
 import { DateHelpers } from '../../extensions/date_helpers';
 import { isUtcDate } from '../../helpers/iso_date';
-import { defineRecord, readDouble, readStrictDate, readText } from '../json_reading';
+import { readDouble, readStrictDate, readText } from '../json_reading';
+import { defineWritableRecord } from '../json_writing';
 
-const record = defineRecord(
+/** ISO-8601 with milliseconds, "Z" for a UTC date and no suffix for a local one. */
+const isoText = (date: Date) =>
+  DateHelpers.format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") + (isUtcDate(date) ? 'Z' : '');
+
+/** One change of the customer's bonus points. */
+export const BonusHistoryItemDto = defineWritableRecord(
   'BonusHistoryItemDto',
   z.object({
     id: readText(),
@@ -13,20 +19,6 @@ const record = defineRecord(
     changeAmount: readDouble(),
     comment: readText(),
   }),
+  { written: (dto) => ({ dateTimeUtc: dto.dateTimeUtc && isoText(dto.dateTimeUtc) }) },
 );
-export type BonusHistoryItemDto = z.output<typeof record.schema>;
-
-/** ISO-8601 with milliseconds, "Z" for a UTC date and no suffix for a local one. */
-const isoText = (date: Date) =>
-  DateHelpers.format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS") + (isUtcDate(date) ? 'Z' : '');
-
-/** One change of the customer's bonus points. */
-export const BonusHistoryItemDto = {
-  ...record,
-  toJson: (dto: BonusHistoryItemDto) => ({
-    id: dto.id ?? null,
-    dateTimeUtc: dto.dateTimeUtc ? isoText(dto.dateTimeUtc) : null,
-    changeAmount: dto.changeAmount ?? null,
-    comment: dto.comment ?? null,
-  }),
-};
+export type BonusHistoryItemDto = z.output<typeof BonusHistoryItemDto.schema>;

@@ -1,9 +1,13 @@
 import { z } from 'zod';
 import { DateHelpers } from '../../extensions/date_helpers';
-import { defineRecord, readBool, readStrictDate, readText } from '../json_reading';
+import { readBool, readStrictDate, readText } from '../json_reading';
+import { defineWritableRecord } from '../json_writing';
 import { readUtcDateOfAnyValue } from './utc_date_of_any_value';
 
-const record = defineRecord(
+const writeDate = (date: Date | undefined) => date && DateHelpers.format(date);
+
+/** One push message sent to the customer. */
+export const CustomerMessageDto = defineWritableRecord(
   'CustomerMessageDto',
   z.object({
     id: readText(),
@@ -20,26 +24,6 @@ const record = defineRecord(
     deliveryNumber: readText(),
     deliveryDate: readStrictDate(),
   }),
+  { written: (dto) => ({ createdAt: writeDate(dto.createdAt), deliveryDate: writeDate(dto.deliveryDate) }) },
 );
-export type CustomerMessageDto = z.output<typeof record.schema>;
-
-const writeDate = (date: Date | undefined) => (date ? DateHelpers.format(date) : null);
-
-/** One push message sent to the customer. */
-export const CustomerMessageDto = {
-  ...record,
-  toJson: (dto: CustomerMessageDto) => ({
-    id: dto.id ?? null,
-    customerId: dto.customerId ?? null,
-    phone: dto.phone ?? null,
-    sender: dto.sender ?? null,
-    title: dto.title ?? null,
-    content: dto.content ?? null,
-    response: dto.response ?? null,
-    createdAt: writeDate(dto.createdAt),
-    success: dto.success ?? null,
-    deliveryId: dto.deliveryId ?? null,
-    deliveryNumber: dto.deliveryNumber ?? null,
-    deliveryDate: writeDate(dto.deliveryDate),
-  }),
-};
+export type CustomerMessageDto = z.output<typeof CustomerMessageDto.schema>;

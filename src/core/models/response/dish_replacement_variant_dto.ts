@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { defineRecord, readBool, readDouble, readInt, readText } from '../json_reading';
+import type { RationDishDto } from './ration_dish_dto';
 
-/** One replacement choice for a dish of a day. */
-export const DishReplacementVariantDto = defineRecord(
+const record = defineRecord(
   'DishReplacementVariantDto',
   z.object({
     id: readText(),
@@ -25,4 +25,30 @@ export const DishReplacementVariantDto = defineRecord(
     noPreference: readBool(),
   }),
 );
-export type DishReplacementVariantDto = z.output<typeof DishReplacementVariantDto.schema>;
+export type DishReplacementVariantDto = z.output<typeof record.schema>;
+
+/** One replacement choice for a dish of a day. */
+export const DishReplacementVariantDto = {
+  ...record,
+
+  /** A dish of the course builder as a choice; `noPreference` marks keeping the current dish. */
+  fromRationDishDto(dish: RationDishDto, noPreference: boolean): DishReplacementVariantDto {
+    return {
+      id: dish.id,
+      name: dish.name,
+      proteins: dish.proteins,
+      fats: dish.fats,
+      carbs: dish.carbs,
+      weight: dish.weight,
+      caloricity: dish.caloricity,
+      ingredients: dish.ingredients,
+      imageUrl: dish.imageUrl,
+      previewImageUrl: dish.imageUrl,
+      price: dish.price,
+      priority: dish.priority,
+      dishReplacementType: 1,
+      imageExt: dish.imageExt,
+      noPreference,
+    };
+  },
+};

@@ -40,7 +40,7 @@ describe('RationExclusionsDto', () => {
     const written = RationExclusionsDto.toJson(RationExclusionsDto.fromJson(json));
     expect(written).toEqual(json);
     expect(Object.keys(written)).toEqual(Object.keys(json));
-    expect(Object.keys(written.ingredients![0])).toEqual(['id', 'name', 'imageUrl', 'type']);
+    expect(Object.keys((written.ingredients as object[])[0])).toEqual(['id', 'name', 'imageUrl', 'type']);
     expect(RationExclusionDto.toJson(RationExclusionDto.fromJson({ id: 'x' })).type).toBeNull();
   });
 

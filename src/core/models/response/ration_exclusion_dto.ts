@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import { RationExclusionsType } from '../../enums/ration_exclusions_type';
-import { defineRecord, readEnum, readList, readText } from '../json_reading';
+import { readEnum, readList, readText } from '../json_reading';
+import { defineWritableRecord } from '../json_writing';
 
 // An exclusion candidate (a search result or a dish category), and the exclusions as part of
 // the customer profile, which the profile body writes back.
 
-const exclusion = defineRecord(
+export const RationExclusionDto = defineWritableRecord(
   'RationExclusionDto',
   z.object({
     id: readText(),
@@ -14,19 +15,11 @@ const exclusion = defineRecord(
     type: readEnum<RationExclusionsType>(RationExclusionsType),
   }),
 );
-export type RationExclusionDto = z.output<typeof exclusion.schema>;
+export type RationExclusionDto = z.output<typeof RationExclusionDto.schema>;
 
-export const RationExclusionDto = {
-  ...exclusion,
-  toJson: (dto: RationExclusionDto) => ({
-    id: dto.id ?? null,
-    name: dto.name ?? null,
-    imageUrl: dto.imageUrl ?? null,
-    type: dto.type ?? null,
-  }),
-};
+const listToJson = (list: RationExclusionDto[] | undefined) => list?.map(RationExclusionDto.toJson);
 
-const exclusions = defineRecord(
+export const RationExclusionsDto = defineWritableRecord(
   'RationExclusionsDto',
   z.object({
     customerId: readText(),
@@ -35,18 +28,13 @@ const exclusions = defineRecord(
     categories: readList(RationExclusionDto.schema),
     dishes: readList(RationExclusionDto.schema),
   }),
+  {
+    written: (dto) => ({
+      ingredientCategories: listToJson(dto.ingredientCategories),
+      ingredients: listToJson(dto.ingredients),
+      categories: listToJson(dto.categories),
+      dishes: listToJson(dto.dishes),
+    }),
+  },
 );
-export type RationExclusionsDto = z.output<typeof exclusions.schema>;
-
-const listToJson = (list: RationExclusionDto[] | undefined) => list?.map(RationExclusionDto.toJson) ?? null;
-
-export const RationExclusionsDto = {
-  ...exclusions,
-  toJson: (dto: RationExclusionsDto) => ({
-    customerId: dto.customerId ?? null,
-    ingredientCategories: listToJson(dto.ingredientCategories),
-    ingredients: listToJson(dto.ingredients),
-    categories: listToJson(dto.categories),
-    dishes: listToJson(dto.dishes),
-  }),
-};
+export type RationExclusionsDto = z.output<typeof RationExclusionsDto.schema>;

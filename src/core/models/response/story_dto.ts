@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { defineRecord, readList, readText } from '../json_reading';
+import { readList, readText } from '../json_reading';
+import { defineWritableRecord } from '../json_writing';
 
-const slide = defineRecord(
+export const StorySlideDto = defineWritableRecord(
   'StorySlideDto',
   z.object({
     id: readText(),
@@ -9,14 +10,10 @@ const slide = defineRecord(
     image: readText(),
   }),
 );
-export type StorySlideDto = z.output<typeof slide.schema>;
+export type StorySlideDto = z.output<typeof StorySlideDto.schema>;
 
-export const StorySlideDto = {
-  ...slide,
-  toJson: (dto: StorySlideDto) => ({ id: dto.id ?? null, image: dto.image ?? null }),
-};
-
-const story = defineRecord(
+/** One story of the stories feed. */
+export const StoryDto = defineWritableRecord(
   'StoryDto',
   z.object({
     name: readText(),
@@ -27,17 +24,6 @@ const story = defineRecord(
     icon: readText(),
     slides: readList(StorySlideDto.schema),
   }),
+  { written: (dto) => ({ slides: dto.slides?.map(StorySlideDto.toJson) }) },
 );
-export type StoryDto = z.output<typeof story.schema>;
-
-/** One story of the stories feed. */
-export const StoryDto = {
-  ...story,
-  toJson: (dto: StoryDto) => ({
-    name: dto.name ?? null,
-    code: dto.code ?? null,
-    sort: dto.sort ?? null,
-    icon: dto.icon ?? null,
-    slides: dto.slides?.map(StorySlideDto.toJson) ?? null,
-  }),
-};
+export type StoryDto = z.output<typeof StoryDto.schema>;

@@ -1,0 +1,5 @@
+import { Config } from '../config/config';
+
+/** The absolute URL of a picture path the backend sent: the base URL, one slash, the path. */
+export const pictureUrl = (path: string, baseUrl: string = Config.baseUrl): string =>
+  `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;

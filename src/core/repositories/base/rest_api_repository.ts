@@ -1,0 +1,116 @@
+import { devDebug } from '../../../platform/device/dev_console';
+import { locator } from '../../../platform/locator';
+import { Config } from '../../config/config';
+import { SharedPreferencesService } from '../../services/shared_preferences_service';
+import {
+  HttpClient,
+  jsonContentType,
+  type ApiResponse,
+  type HttpMethod,
+  type QueryParameters,
+  type RequestOptions,
+} from './http_client';
+import { HttpError, RequestError } from './http_error';
+import { isJsonMap, removeNullValuesAndFixDoubleValues } from './request_body';
+import { requestErrorMessage, requestLogEntry } from './request_log';
+
+/** The path of the token endpoint, whose form carries the client secret. */
+export const TOKEN_PATH = 'connect/token';
+
+export interface RequestArguments {
+  data?: unknown;
+  options?: RequestOptions;
+}
+
+/** The HTTP part of the backend client: endpoint URLs, bodies, the console entry and error texts. */
+export class RestApiRepository {
+  /** Sent as "User-Agent" where the platform lets the app set it (not in a browser). */
+  readonly userAgent =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
+    'Version/17.2 Mobile/15E148 Safari/604.1';
+  private _httpClient!: HttpClient;
+  /** Read once, so a repository keeps the backend it was made for. */
+  readonly baseUrl: string;
+
+  constructor() {
+    this.baseUrl = Config.baseUrl;
+    this.initClient(locator.get(SharedPreferencesService).getToken());
+  }
+
+  initClient(token: string | undefined): void {
+    this._httpClient = new HttpClient({ userAgent: this.userAgent, token });
+  }
+
+  /** The full URL of a path written without a leading slash. */
+  protected endpoint(path: string): string {
+    return `${this.baseUrl}/${path}`;
+  }
+
+  async getData(
+    path: string,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    return (await this.request(this.endpoint(path), 'GET', queryParameters)).data;
+  }
+
+  async postData(
+    path: string,
+    data: unknown,
+    {
+      contentType = jsonContentType,
+      queryParameters,
+    }: { contentType?: string; queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    const options: RequestOptions = { contentType };
+    return (await this.request(this.endpoint(path), 'POST', queryParameters, { data, options })).data;
+  }
+
+  async putData(
+    path: string,
+    data: unknown,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    const options: RequestOptions = { contentType: jsonContentType };
+    return (await this.request(this.endpoint(path), 'PUT', queryParameters, { data, options })).data;
+  }
+
+  async deleteData(
+    path: string,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<unknown> {
+    return (await this.request(this.endpoint(path), 'DELETE', queryParameters)).data;
+  }
+
+  /**
+   * Sends the request and returns the whole answer. A map body is cleaned in place first. A 401
+   * and failures without an answer are passed on as they are; other error answers become a
+   * `RequestError` with the fixed text (without the body for the token request).
+   */
+  async request(
+    url: string,
+    method: HttpMethod,
+    queryParameters: QueryParameters | undefined,
+    { data, options }: RequestArguments = {},
+  ): Promise<ApiResponse> {
+    const checked = this.checkOptions(method, options);
+    if (isJsonMap(data)) removeNullValuesAndFixDoubleValues(data);
+    const query = queryParameters ?? {};
+    try {
+      const response = await this._httpClient.send(url, checked, data, query);
+      devDebug('backend', requestLogEntry(method, url, query, data, response.data));
+      return response;
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.status === 401) throw error;
+      const body = url === this.endpoint(TOKEN_PATH) ? undefined : { body: data };
+      throw new RequestError(
+        requestErrorMessage(method, url, error.body, query, body),
+        error.status,
+        error.body,
+      );
+    }
+  }
+
+  private checkOptions(method: HttpMethod, options: RequestOptions | undefined): RequestOptions {
+    return { ...(options ?? {}), method };
+  }
+}

@@ -1,0 +1,86 @@
+import type { z } from 'zod';
+import { SurveyItemType } from '../../core/enums/survey_item_type';
+import type { DeliveryOpinionDto } from '../../core/models/response/delivery_opinion_dto';
+import type { DishOpinionDto } from '../../core/models/response/dish_opinion_dto';
+import type { SurveyItemDto } from '../../core/models/response/survey_item_dto';
+import { REGION_MOSCOW_ID } from './region_seed';
+import { DEMO_CUSTOMER_ID, DEMO_RATED_DELIVERY, DEMO_RATED_DISHES } from './demo_ids';
+import { dayAt, localText, seedGuid } from './seed_helpers';
+
+export type SurveyItemJson = z.input<typeof SurveyItemDto.schema>;
+export type DishOpinionJson = z.input<typeof DishOpinionDto.schema>;
+export type DeliveryOpinionJson = z.input<typeof DeliveryOpinionDto.schema>;
+
+/** The delivery survey, one question of each type. */
+const surveyItems: SurveyItemJson[] = (
+  [
+    [SurveyItemType.common, 'Как вам доставка в целом?'],
+    [SurveyItemType.courier, 'Курьер был вежлив и аккуратен?'],
+    [SurveyItemType.deliveryOperator, 'Оператор доставки ответил на ваши вопросы?'],
+    [SurveyItemType.deliveryFood, 'Блюда приехали свежими и целыми?'],
+    [SurveyItemType.uniform, 'Курьер был в фирменной форме?'],
+    [SurveyItemType.warned, 'Курьер предупредил о приезде?'],
+  ] as [SurveyItemType, string][]
+).map(([type, question], index) => ({ id: seedGuid('a5000000', index + 1), type, question }));
+
+export interface DishOpinionSeedRow {
+  dish: { id: string; name: string };
+  mark: number;
+  comment: string | null;
+  daysAgo: number;
+}
+
+/** A dish rating of the demo customer, `daysAgo` days before `now`. */
+export const dishOpinionJson = (row: DishOpinionSeedRow, index: number, now: Date): DishOpinionJson => ({
+  id: seedGuid('a5100000', index + 1),
+  dishId: row.dish.id,
+  dishName: row.dish.name,
+  customerId: DEMO_CUSTOMER_ID,
+  customer: 'Анна',
+  comment: row.comment,
+  mark: row.mark,
+  date: localText(dayAt(now, -row.daysAgo, 19, 20)),
+  regionId: REGION_MOSCOW_ID,
+  isDeleted: false,
+  answer: null,
+});
+
+const dishOpinionRows = (): DishOpinionSeedRow[] => [
+  { dish: DEMO_RATED_DISHES[0], mark: 5.0, comment: 'Нежные, и соус не слишком сладкий', daysAgo: 3 },
+  { dish: DEMO_RATED_DISHES[1], mark: 4.0, comment: null, daysAgo: 3 },
+  { dish: DEMO_RATED_DISHES[2], mark: 2.0, comment: 'Паста разварилась, соуса мало', daysAgo: 8 },
+];
+
+/** The rating of a delivery with an answer to every survey question. */
+export function deliveryOpinionJson(
+  deliveryId: string,
+  createdAt: Date,
+  marks: number[],
+): DeliveryOpinionJson {
+  return {
+    deliveryId,
+    customerId: DEMO_CUSTOMER_ID,
+    createdAt: localText(createdAt),
+    comment: 'Привезли вовремя, всё аккуратно упаковано',
+    overall: 5.0,
+    marks: surveyItems.map((item, index) => ({
+      surveyItemId: item.id,
+      surveyItem: item,
+      mark: marks[index] ?? 5,
+    })),
+  };
+}
+
+export const opinionSeed = (now: Date) => ({
+  surveyItems: structuredClone(surveyItems),
+  /** The demo customer's dish ratings of "api/mobile/getDishOpinionsByCustomerId". */
+  dishOpinions: dishOpinionRows().map((row, index) => dishOpinionJson(row, index, now)),
+  /** Delivery id to the rating the delivery record carries. */
+  deliveryOpinions: {
+    [DEMO_RATED_DELIVERY.id]: deliveryOpinionJson(
+      DEMO_RATED_DELIVERY.id,
+      dayAt(now, DEMO_RATED_DELIVERY.daysFromNow, 21, 10),
+      [5, 5, 4, 5, 5, 4],
+    ),
+  } as Record<string, DeliveryOpinionJson>,
+});
