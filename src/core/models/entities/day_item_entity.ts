@@ -2,7 +2,7 @@ import { mealTypeText } from '../../enums/meal_type';
 import { MenuDishReplacementStatus } from '../../enums/menu_dish_replacement_status';
 import type { DayItemDto } from '../response/day_item_dto';
 import { DishOpinionEntity } from './dish_opinion_entity';
-import { dishPlaceholderPath, pictureUrl } from './picture_url';
+import { dishPictureUrl } from './dish_picture';
 import { RationDishEntity } from './ration_dish_entity';
 import { isWithinRatingWindow } from './rating_window';
 
@@ -46,7 +46,7 @@ export class DayItemEntity {
       dto.dishId ?? '0',
       dto.name ?? '',
       dto.meal === undefined ? '' : mealTypeText(dto.meal),
-      pictureUrl(dto.imageUrl ?? dishPlaceholderPath),
+      dishPictureUrl(dto.imageUrl),
       dto.ingredients ?? '',
       dto.caloricity ?? 0,
       dto.proteins ?? 0,
