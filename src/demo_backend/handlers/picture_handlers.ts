@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import type { DemoContext } from '../demo_context';
+import { coursePictures } from '../seed/catalogue_seed';
 import { menuDishPictures } from '../seed/menu_seed';
 import { replacementDishPictures } from '../seed/replacement_seed';
 import { textError } from './http_helpers';
@@ -17,18 +18,19 @@ export const DISH_PLACEHOLDER_PATH = '/images/dishes/dishPlaceHolder.jpg';
 
 let pictures: Record<string, string> | undefined;
 
-/** Backend path to SVG text of every dish picture, drawn on first use. */
-const dishPictures = () =>
+/** Backend path to SVG text of every dish and course picture, drawn on first use. */
+const backendPictures = () =>
   (pictures ??= {
+    ...coursePictures(),
     ...replacementDishPictures(),
     ...menuDishPictures(),
     [DISH_PLACEHOLDER_PATH]: placeholderSvg,
   });
 
-/** The dish pictures, open without a token as pages load them as plain images. */
+/** The dish and course pictures, open without a token as pages load them as plain images. */
 export const pictureHandlers = (context: DemoContext) => [
-  http.get(`${context.baseUrl}/images/dishes/:file`, ({ request }) => {
-    const svg = dishPictures()[new URL(request.url).pathname];
+  http.get(`${context.baseUrl}/images/:folder/:file`, ({ request }) => {
+    const svg = backendPictures()[new URL(request.url).pathname];
     if (svg === undefined) return textError(404, 'No such picture');
     return new HttpResponse(svg, {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
