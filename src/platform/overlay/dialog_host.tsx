@@ -126,7 +126,9 @@ function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
           onPointerDownOutside={keepUnlessTop}
           onInteractOutside={keepUnlessTop}
         >
-          <Drawer.Title className="visually-hidden">{entry.label}</Drawer.Title>
+          <Drawer.Title asChild>
+            <span className="visually-hidden">{entry.label}</span>
+          </Drawer.Title>
           {entry.content}
         </Drawer.Content>
       </Drawer.Portal>
