@@ -41,7 +41,7 @@ export function showBasicDialog<T>(
 export interface InfoDialogOptions {
   /** "Закрыть" by default. */
   closeButtonText?: string;
-  /** An SVG icon over the title ("assets/images/ic_x.svg" or "ic_x"); only with a title. */
+  /** An SVG icon over the title ("assets/images/<name>.svg" or the bare name); only with a title. */
   iconAsset?: string;
   iconWidth?: number;
   iconHeight?: number;

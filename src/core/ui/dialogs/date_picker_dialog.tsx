@@ -45,7 +45,14 @@ export function showDatePickerDialog(
   lastDay: Date,
   selectedDay: Date | undefined,
   title: string,
-  { availableDays = [] }: { availableDays?: readonly Date[] } = {},
+  {
+    availableDays = [],
+    now = () => new Date(),
+  }: {
+    availableDays?: readonly Date[];
+    /** The clock whose month shows first when no day is selected. */
+    now?: () => Date;
+  } = {},
 ): Promise<Date | undefined> {
   return openSheet<Date>(title, (close) => (
     <DatePickerSheet
@@ -54,6 +61,7 @@ export function showDatePickerDialog(
       selectedDay={selectedDay}
       title={title}
       availableDays={availableDays}
+      now={now}
       onSave={close}
     />
   ));
@@ -65,6 +73,7 @@ function DatePickerSheet({
   selectedDay,
   title,
   availableDays,
+  now,
   onSave,
 }: {
   firstDay: Date;
@@ -72,10 +81,11 @@ function DatePickerSheet({
   selectedDay: Date | undefined;
   title: string;
   availableDays: readonly Date[];
+  now: () => Date;
   onSave: (day: Date | undefined) => void;
 }) {
   const [selected, setSelected] = useState(selectedDay);
-  const [month, setMonth] = useState(() => monthOf(selectedDay ?? new Date()));
+  const [month, setMonth] = useState(() => monthOf(selectedDay ?? now()));
   const [turn, setTurn] = useState<'next' | 'previous' | undefined>(undefined);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
   const startMonth = monthOf(firstDay);

@@ -45,6 +45,7 @@ function FreezeSheet({ now, onFreeze }: { now: () => Date; onFreeze: (period: Fr
       addDays(today, FREEZE_HORIZON_DAYS),
       start,
       'Начало заморозки',
+      { now },
     );
     if (!day) return;
     setStart(day);
@@ -59,6 +60,7 @@ function FreezeSheet({ now, onFreeze }: { now: () => Date; onFreeze: (period: Fr
       addDays(today, FREEZE_HORIZON_DAYS),
       end ?? start ?? today,
       'Окончание',
+      { now },
     );
     if (day) setEnd(day);
   };
