@@ -4,6 +4,7 @@ import { authHandlers } from './auth_handlers';
 import { customerHandlers } from './customer_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -14,6 +15,7 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...pictureHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),
