@@ -2,6 +2,7 @@ import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
 import { customerHandlers } from './customer_handlers';
+import { fitnessHandlers } from './fitness_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
@@ -14,6 +15,7 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...fitnessHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),
