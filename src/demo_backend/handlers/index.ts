@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
+import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
 import { fitnessHandlers } from './fitness_handlers';
 import { textError } from './http_helpers';
@@ -15,6 +16,7 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...courseHandlers(context),
     ...fitnessHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
