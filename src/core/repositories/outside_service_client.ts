@@ -16,7 +16,11 @@ export class OutsideServiceError extends Error {
 /** Sends the request and gives the answer's text; an answer outside 200 to 299 throws. */
 export async function outsideRequest(
   url: string,
-  { method = 'GET', headers, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  {
+    method = 'GET',
+    headers,
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<string> {
   const response = await fetch(url, { method, headers, body });
   const text = await response.text();

@@ -1,4 +1,5 @@
 import { DateHelpers } from '../extensions/date_helpers';
+import { doubleText } from '../helpers/double_text';
 import type { CustomerEntity } from '../models/entities/customer_entity';
 import type { DeliveryChangeRequestEntity } from '../models/entities/delivery_change_request_entity';
 import type { OrderCancelDialogResultEntity } from '../models/entities/order_cancel_dialog_result_entity';
@@ -63,48 +64,46 @@ export interface RequestEmailFrame {
   version: string;
 }
 
+/** What a request e-mail says of the request: its heading and its tables. */
+export interface RequestEmailParts {
+  heading: SafeHtml;
+  request: SafeHtml;
+}
+
 /** The one-line document of a request e-mail: heading, customer table, the request's own tables. */
-function requestEmail(frame: RequestEmailFrame, heading: SafeHtml, request: SafeHtml): string {
+export function requestEmailHtml(frame: RequestEmailFrame, { heading, request }: RequestEmailParts): string {
   const { customer } = frame;
   const customerTable = markup`<table><tr><td style="width:50%;">Регион</td><td style='width:50%;'>${frame.regionName}</td></tr><tr><td>Имя клиента</td><td>${customer.name}</td></tr><tr><td>Телефон клиента</td><td>${customer.phone}</td></tr><tr><td>Email клиента</td><td>${customer.email}</td></tr></table>`;
   return markup`<!doctype html><html lang="ru"><head><style>${requestStyle}</style></head><body><h4>${heading}</h4>${customerTable}<br/>${request}<p>${frame.version}</p></body></html>`
     .text;
 }
 
-export function freezeRequestHtml(frame: RequestEmailFrame, orderId: string, from: Date, to: Date): string {
-  return requestEmail(
-    frame,
-    markup`Запрос на заморозку заказа orderId = ${orderId}`,
-    markup`<table><tr><td style='width:33%;'>Заморозить</td><td><strong> с ${day(from)} по ${day(to)}</strong></td></tr>`,
-  );
+export function freezeRequestParts(orderId: string, from: Date, to: Date): RequestEmailParts {
+  return {
+    heading: markup`Запрос на заморозку заказа orderId = ${orderId}`,
+    request: markup`<table><tr><td style='width:33%;'>Заморозить</td><td><strong> с ${day(from)} по ${day(to)}</strong></td></tr>`,
+  };
 }
-
-const starsText = (stars: number) => (Number.isInteger(stars) ? stars.toFixed(1) : String(stars));
 
 /** "{Вкус: 5.0, Порции: 4.5}": stars with at least one decimal. */
 export const ratingsText = (ratings: ReadonlyMap<string, number>): string =>
-  `{${[...ratings].map(([question, stars]) => `${question}: ${starsText(stars)}`).join(', ')}}`;
+  `{${[...ratings].map(([question, stars]) => `${question}: ${doubleText(stars)}`).join(', ')}}`;
 
-export function cancelRequestHtml(
-  frame: RequestEmailFrame,
+export function cancelRequestParts(
   orderId: string,
   result: OrderCancelDialogResultEntity,
-): string {
-  return requestEmail(
-    frame,
-    markup`Запрос на отмену заказа orderId = ${orderId}`,
-    markup`<table><tr><td style='width:33%;'>\u00a0Причина отмены</td><td><strong> ${result.reason}</strong></td></tr><tr><td>Оценка</td><td><strong> ${ratingsText(result.ratings)}</strong></td></tr><tr><td>Комментарий</td><td><strong> ${result.comment}</strong></td></tr>`,
-  );
+): RequestEmailParts {
+  return {
+    heading: markup`Запрос на отмену заказа orderId = ${orderId}`,
+    request: markup`<table><tr><td style='width:33%;'>\u00a0Причина отмены</td><td><strong> ${result.reason}</strong></td></tr><tr><td>Оценка</td><td><strong> ${ratingsText(result.ratings)}</strong></td></tr><tr><td>Комментарий</td><td><strong> ${result.comment}</strong></td></tr>`,
+  };
 }
 
 /** A comparison row: the current value, and the new one in bold when it differs. */
 const comparedRow = (label: string, current: unknown, next: unknown, equal: boolean) =>
   markup`<tr><td>${label}</td><td>${current}</td><td>${equal ? next : markup`<strong>${next}</strong>`}</td></tr>`;
 
-export function deliveryChangeRequestHtml(
-  frame: RequestEmailFrame,
-  request: DeliveryChangeRequestEntity,
-): string {
+export function deliveryChangeRequestParts(request: DeliveryChangeRequestEntity): RequestEmailParts {
   const { delivery } = request;
   const [currentAddress, newAddress] = [delivery.address?.fullAddress, request.address.fullAddress];
   const [currentInterval, newInterval] = [delivery.deliveryInterval, request.deliveryInterval];
@@ -122,11 +121,10 @@ export function deliveryChangeRequestHtml(
     ? markup`<strong>Да, с ${day(request.pauseStart)} по ${day(request.pauseEnd)}</strong>`
     : 'Нет';
   const cancel = request.isCancel ? markup`<strong>Да</strong>` : 'Нет';
-  return requestEmail(
-    frame,
-    markup`Запрос на изменение заказа ${delivery.number} от ${day(delivery.date)}`,
-    markup`<table><tr><th style='width:33%;'></th><th style='width:33%;'>Текущее</th><th style='width:33%;'>Новое</th></tr>${rows[0]}${rows[1]}${rows[2]}</table><br/><table><tr><td style='width:33%;'>Заморозить</td><td>${freeze}</td></tr><tr><td>Отменить заказ</td><td>${cancel}</td></tr></table>`,
-  );
+  return {
+    heading: markup`Запрос на изменение заказа ${delivery.number} от ${day(delivery.date)}`,
+    request: markup`<table><tr><th style='width:33%;'></th><th style='width:33%;'>Текущее</th><th style='width:33%;'>Новое</th></tr>${rows[0]}${rows[1]}${rows[2]}</table><br/><table><tr><td style='width:33%;'>Заморозить</td><td>${freeze}</td></tr><tr><td>Отменить заказ</td><td>${cancel}</td></tr></table>`,
+  };
 }
 
 /** The note of an order not paid in cash; its line break is markup of our own. */

@@ -5,6 +5,7 @@ import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
 import { fitnessHandlers } from './fitness_handlers';
 import { textError } from './http_helpers';
+import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
@@ -18,6 +19,7 @@ export function createHandlers(context: DemoContext) {
     ...customerHandlers(context),
     ...courseHandlers(context),
     ...fitnessHandlers(context),
+    ...mailHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),
