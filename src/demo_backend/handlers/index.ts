@@ -7,6 +7,7 @@ import { fitnessHandlers } from './fitness_handlers';
 import { textError } from './http_helpers';
 import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -17,6 +18,7 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...pictureHandlers(context),
     ...courseHandlers(context),
     ...fitnessHandlers(context),
     ...mailHandlers(context),
