@@ -3,7 +3,9 @@ import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
 import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
+import { dataHandlers } from './data_handlers';
 import { fitnessHandlers } from './fitness_handlers';
+import { geocoderHandlers } from './geocoder_handlers';
 import { textError } from './http_helpers';
 import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
@@ -22,6 +24,8 @@ export function createHandlers(context: DemoContext) {
     ...courseHandlers(context),
     ...fitnessHandlers(context),
     ...mailHandlers(context),
+    ...dataHandlers(context),
+    ...geocoderHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

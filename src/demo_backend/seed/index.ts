@@ -4,6 +4,7 @@ import { customerSeed } from './customer_seed';
 import { deliverySeed } from './delivery_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
+import { leadSeed } from './lead_seed';
 import { mailSeed } from './mail_seed';
 import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
@@ -41,6 +42,7 @@ export function createSeed(now: Date) {
     ...deliverySeed(now),
     ...orderSeed(),
     ...mailSeed(),
+    ...leadSeed(),
   };
 }
 
