@@ -3,6 +3,7 @@ import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
 import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
+import { deliveryHandlers } from './delivery_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
@@ -16,6 +17,7 @@ export function createHandlers(context: DemoContext) {
     ...authHandlers(context),
     ...customerHandlers(context),
     ...courseHandlers(context),
+    ...deliveryHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -1,12 +1,15 @@
+import { addressSeed } from './address_seed';
 import { bonusSeed } from './bonus_seed';
 import { catalogueSeed } from './catalogue_seed';
 import { customerSeed } from './customer_seed';
+import { deliverySeed } from './delivery_seed';
+import { dishSeed } from './dish_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
+import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
 import { opinionSeed } from './opinion_seed';
 import { regionSeed } from './region_seed';
-import { replacementSeed } from './replacement_seed';
 import { settingsSeed } from './settings_seed';
 import { signInSeed } from './sign_in_seed';
 import { storySeed } from './story_seed';
@@ -14,7 +17,7 @@ import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 3;
+export const DEMO_SEED_VERSION = 4;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(now: Date) {
@@ -26,7 +29,10 @@ export function createSeed(now: Date) {
     ...catalogueSeed(),
     ...customerSeed(),
     ...exclusionSeed(),
-    ...replacementSeed(),
+    ...dishSeed(),
+    ...menuSeed(now),
+    ...deliverySeed(now),
+    ...addressSeed(),
     ...opinionSeed(now),
     ...subscriptionSeed(now),
     ...messageSeed(now),
