@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { textError } from '../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../demo_backend/seed/catalogue_seed';
-import { DEMO_FAMILY_ORDER_ID, DEMO_RAW_ORDER_ID } from '../../demo_backend/seed/delivery_seed';
+import { DEMO_FAMILY_ORDER_ID } from '../../demo_backend/seed/delivery_seed';
 import {
   DEMO_CUSTOMER_ID,
   DEMO_RATED_DELIVERY,
@@ -16,7 +16,6 @@ import { recordRequests, sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
-import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import { UserSessionManagerCourses } from './user_session_manager_courses';
 import { NO_ID, UserSessionManagerDeliveries as Deliveries } from './user_session_manager_deliveries';
 
@@ -30,9 +29,6 @@ const url = (path: string) => demo.context.url(path);
 const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 const COURSE_DAYS = 'api/courseBuilder/getCourseDays';
 const OPINIONS = 'api/mobile/getDishOpinionsByCustomerId';
-
-const lineOf = (delivery: DeliveryEntity, person: string) =>
-  delivery.items.find((line) => line.personName === person)!;
 
 /** A deferred answer: the request waits until `release` is called. */
 function holdOnce(method: 'get' | 'post', path: string) {
@@ -57,6 +53,16 @@ function holdOnce(method: 'get' | 'post', path: string) {
 describe('getDeliveries', () => {
   it('joins the menus and the ratings into the deliveries, once', async () => {
     const { session } = state;
+    // An order the service has not taken in yet.
+    demo.context.store.update((data) => {
+      const coming = data.deliveries[DEMO_CUSTOMER_ID]!.find((delivery) => !delivery.isDelivered)!;
+      data.deliveries[DEMO_CUSTOMER_ID]!.push({
+        ...coming,
+        id: 'raw-1',
+        orderId: 'raw-order',
+        isRawOrder: true,
+      });
+    });
     const deliveries = await Deliveries.getDeliveries(session);
 
     const [request] = sentTo(sent, DELIVERIES);
@@ -68,44 +74,46 @@ describe('getDeliveries', () => {
       ['requestSource', '1'],
     ]);
     // The raw order is dropped; the rest come earliest first, ten of them delivered.
-    expect(deliveries.some((delivery) => delivery.orderId === DEMO_RAW_ORDER_ID)).toBe(false);
+    expect(deliveries.some((delivery) => delivery.isRawOrder)).toBe(false);
     const times = deliveries.map((delivery) => delivery.date.getTime());
     expect(times).toEqual([...times].sort((a, b) => a - b));
     expect(deliveries.filter((delivery) => delivery.isDelivered)).toHaveLength(10);
 
-    // One menu week per course, and the lines hold the very dish lists of the cached weeks.
-    expect(sentTo(sent, COURSE_DAYS).map((entry) => JSON.parse(entry.body).courseId)).toEqual([
-      CourseIds.balance,
-      CourseIds.light,
-    ]);
-    const rated = deliveries.find((delivery) => delivery.id === DEMO_RATED_DELIVERY.id)!;
-    const balanceWeek = session.courseDays!.get(CourseIds.balance)!;
-    const ratedDay = balanceWeek.days.find((day) => day.date.getTime() === rated.date.getTime())!;
-    expect(rated.items[0]!.packageDishes).toBe(ratedDay.items);
-    const family = deliveries.find(
-      (delivery) =>
-        delivery.orderId === DEMO_FAMILY_ORDER_ID && delivery.date.getTime() === rated.date.getTime(),
-    )!;
-    expect(lineOf(family, 'Михаил').packageDishes).toBe(lineOf(family, 'Ольга').packageDishes);
-    expect(lineOf(family, 'Михаил').packageDishes).not.toBe(rated.items[0]!.packageDishes);
+    // One menu week per course, in order of first appearance.
+    const courseIds = [
+      ...new Set(deliveries.flatMap((delivery) => delivery.items.map((line) => line.courseId))),
+    ];
+    expect(courseIds.length).toBeGreaterThanOrEqual(3);
+    expect(sentTo(sent, COURSE_DAYS).map((entry) => JSON.parse(entry.body).courseId)).toEqual(courseIds);
+
+    // A line of a menu day holds the very dish list of the cached week's day.
+    const unrated = deliveries.find((delivery) => delivery.id === DEMO_UNRATED_DELIVERY.id)!;
+    for (const line of unrated.items) {
+      const day = session
+        .courseDays!.get(line.courseId)!
+        .days.find((candidate) => candidate.date.getTime() === line.packageDate.getTime())!;
+      expect(line.packageDishes).toBe(day.items);
+    }
 
     // The opinions are asked for once, for the distinct dishes of the delivered deliveries.
     const [opinions] = sentTo(sent, OPINIONS);
-    const askedIds: string[] = JSON.parse(opinions!.body);
     const deliveredIds = deliveries
       .filter((delivery) => delivery.isDelivered)
       .flatMap((delivery) => delivery.items.flatMap((line) => line.packageDishes.map((dish) => dish.dishId)));
-    expect(askedIds).toEqual([...new Set(deliveredIds)]);
+    expect(JSON.parse(opinions!.body)).toEqual([...new Set(deliveredIds)]);
 
-    // Moscow ratings only: the Saint Petersburg rating of the syrniki (3) is not taken.
-    const ratedDishes = rated.items[0]!.packageDishes;
-    const syrniki = ratedDishes.find((dish) => dish.dishId === DEMO_RATED_DISHES.syrniki.id)!;
-    expect(syrniki).toMatchObject({ delivered: true, opinion: { mark: 5 } });
-    expect(ratedDishes.find((dish) => dish.dishId === DEMO_RATED_DISHES.borscht.id)!.opinion).toEqual({
-      mark: 4,
-      comment: '',
+    // The delivery three days ago is before the menu weeks: it keeps its own dishes, rated in
+    // Moscow only (the Saint Petersburg rating of the syrniki, 3, is not taken).
+    const [syrniki, borscht] = DEMO_RATED_DISHES;
+    const ratedDishes = deliveries
+      .find((delivery) => delivery.id === DEMO_RATED_DELIVERY.id)!
+      .items.flatMap((line) => line.packageDishes);
+    expect(ratedDishes.find((dish) => dish.dishId === syrniki.id)).toMatchObject({
+      delivered: true,
+      opinion: { mark: 5, comment: 'Нежные, и соус не слишком сладкий' },
     });
-    // The same dish on a coming day is neither delivered nor rated.
+    expect(ratedDishes.find((dish) => dish.dishId === borscht.id)!.opinion).toEqual({ mark: 4, comment: '' });
+    // Dishes of coming deliveries are neither delivered nor rated.
     const coming = deliveries
       .filter((delivery) => !delivery.isDelivered)
       .flatMap((delivery) => delivery.items.flatMap((line) => line.packageDishes));
@@ -123,14 +131,16 @@ describe('getDeliveries', () => {
   });
 
   it('asks only for the weeks that are not cached yet', async () => {
-    const balance = await UserSessionManagerCourses.getCourseDays(state.session, CourseIds.balance);
+    const week = await UserSessionManagerCourses.getCourseDays(state.session, CourseIds.balance);
     sent.splice(0);
     const deliveries = await Deliveries.getDeliveries(state.session);
-    expect(sentTo(sent, COURSE_DAYS).map((entry) => JSON.parse(entry.body).courseId)).toEqual([
-      CourseIds.light,
-    ]);
-    const line = deliveries.find((delivery) => delivery.id === DEMO_UNRATED_DELIVERY.id)!.items[0]!;
-    expect(balance.days.some((day) => day.items === line.packageDishes)).toBe(true);
+    const asked = sentTo(sent, COURSE_DAYS).map((entry) => JSON.parse(entry.body).courseId);
+    expect(asked).not.toContain(CourseIds.balance);
+    expect(asked.length).toBeGreaterThan(0);
+    const line = deliveries.find(
+      (delivery) => delivery.orderId === DEMO_SUBSCRIPTION_ORDER_ID && !delivery.isDelivered,
+    )!.items[0]!;
+    expect(week.days.some((day) => day.items === line.packageDishes)).toBe(true);
   });
 
   it('with no deliveries asks for no menu, still asks for the ratings and caches the empty lists', async () => {
@@ -181,7 +191,10 @@ describe('getDeliveries', () => {
     it('keeps the record dishes without a course or a menu day, and matches weeks by the asked id', async () => {
       serve(
         [
-          delivery('d2', 'o1', '2024-05-14', true, [line('c1', '2024-05-14', ['x'])]),
+          delivery('d2', 'o1', '2024-05-14', true, [
+            line('c1', '2024-05-14', ['x'], 'Анна'),
+            line('c1', '2024-05-14', ['x'], 'Иван'),
+          ]),
           delivery('d1', 'o1', '2024-05-13', true, [
             line(NO_ID, '2024-05-13', ['free']),
             line('c1', '2024-05-13', ['stale']),
@@ -207,6 +220,8 @@ describe('getDeliveries', () => {
       const week1 = state.session.courseDays!.get('c1')!;
       expect(first!.items[1]!.packageDishes).toBe(week1.days[0]!.items);
       expect(second!.items[0]!.packageDishes).toBe(week1.days[1]!.items);
+      // Two persons with the course on one day share the dishes: a mark on one shows on the other.
+      expect(second!.items[1]!.packageDishes).toBe(second!.items[0]!.packageDishes);
       // No course, and no menu day: the dishes of the record stay.
       expect(first!.items[0]!.packageDishes.map((item) => item.dishId)).toEqual(['free']);
       expect(third!.items[0]!.packageDishes.map((item) => item.dishId)).toEqual(['late']);
@@ -291,31 +306,46 @@ describe('getActiveOrders', () => {
   it('summarises the orders under way and keeps them over a reset', async () => {
     const orders = await Deliveries.getActiveOrders(state.session);
     expect(sentTo(sent, DELIVERIES)).toHaveLength(1);
-    expect(
-      orders.map(({ orderId, courseNames, deliveredCount, remainingCount, nextDeliveryInterval }) => ({
-        orderId,
-        courseNames,
-        deliveredCount,
-        remainingCount,
-        nextDeliveryInterval,
-      })),
-    ).toEqual([
-      {
-        orderId: DEMO_SUBSCRIPTION_ORDER_ID,
-        courseNames: 'Balance',
-        deliveredCount: 6,
-        remainingCount: 11,
-        nextDeliveryInterval: '06:00 - 09:00',
-      },
-      {
-        orderId: DEMO_FAMILY_ORDER_ID,
-        courseNames: 'Light',
-        deliveredCount: 4,
-        remainingCount: 10,
-        nextDeliveryInterval: '18:00 - 22:00',
-      },
-    ]);
-    expect(orders[0]!.nextDeliveryDate).toEqual(new Date(2024, 4, 15));
+    const summary = orders
+      .map(
+        ({
+          orderId,
+          courseNames,
+          deliveredCount,
+          remainingCount,
+          nextDeliveryDate,
+          nextDeliveryInterval,
+        }) => ({
+          orderId,
+          courseNames,
+          deliveredCount,
+          remainingCount,
+          nextDeliveryDate,
+          nextDeliveryInterval,
+        }),
+      )
+      .sort((a, b) => a.orderId.localeCompare(b.orderId));
+    // Of the ten delivered deliveries sent, six are the family's; the subscription comes on weekdays.
+    expect(summary).toEqual(
+      [
+        {
+          orderId: DEMO_SUBSCRIPTION_ORDER_ID,
+          courseNames: 'Balance',
+          deliveredCount: 4,
+          remainingCount: 18,
+          nextDeliveryDate: new Date(2024, 4, 15),
+          nextDeliveryInterval: '07:00 - 10:00',
+        },
+        {
+          orderId: DEMO_FAMILY_ORDER_ID,
+          courseNames: 'Strong Premium, Light Premium',
+          deliveredCount: 6,
+          remainingCount: 4,
+          nextDeliveryDate: new Date(2024, 4, 15),
+          nextDeliveryInterval: '06:00 - 09:00',
+        },
+      ].sort((a, b) => a.orderId.localeCompare(b.orderId)),
+    );
 
     Deliveries.resetDeliveries(state.session);
     expect(await Deliveries.getActiveOrders(state.session)).toBe(orders);
@@ -448,7 +478,7 @@ describe('postDeliveryOpinion', () => {
 
 describe('getDishAverageMark', () => {
   it('asks once per dish for the region average', async () => {
-    const { syrniki, pasta } = DEMO_RATED_DISHES;
+    const [syrniki, , pasta] = DEMO_RATED_DISHES;
     // Moscow ratings of the syrniki: 5, 5 and 4.
     expect(await Deliveries.getDishAverageMark(state.session, syrniki.id)).toBe(4.7);
     expect(await Deliveries.getDishAverageMark(state.session, syrniki.id)).toBe(4.7);

@@ -2,15 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { RationExclusionsType } from '../../core/enums/ration_exclusions_type';
 import type { DemoContext } from '../demo_context';
 import type { DemoData } from '../seed';
-import { coursePictureSvg, type DishPictureKind, placeholderPictureSvg } from '../seed/dish_pictures';
-import { dishPictures, replacementVariantJson } from '../seed/dish_seed';
+import { menuDishes } from '../seed/menu_dishes';
+import { type RationDishJson, replacementVariantJson } from '../seed/replacement_seed';
 import {
   emptyRationPreferences,
   type PairsJson,
   type RationExclusionJson,
   type RationPreferencesJson,
 } from '../seed/exclusion_seed';
-import { dayKey } from '../seed/menu_plan';
 import {
   bodyDate,
   bodyText,
@@ -23,46 +22,34 @@ import {
   requiredParam,
 } from './demo_query';
 import {
-  courseWeekJson,
-  dishById,
+  dayKey,
+  dishAsItem,
   earliestChangeDay,
   excludedBy,
+  exclusionsOn,
+  personalWeek,
+  plannedDay,
+  replacementDish,
   replacementsUnder,
   servedDishes,
+  startExclusions,
   type Exclusions,
 } from './demo_menus';
 import { textError } from './http_helpers';
-
-const svgResponse = (svg: string) =>
-  new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' } });
-
-const courseKinds: DishPictureKind[] = [
-  'salad',
-  'porridge',
-  'fish',
-  'soup',
-  'plate',
-  'dessert',
-  'plate',
-  'fish',
-];
-
-/** Backend path to SVG text of every dish and course picture. */
-function pictures(data: DemoData): Map<string, string> {
-  const map = new Map(Object.entries(dishPictures()));
-  data.courses.forEach((course, index) => {
-    if (course.imageUrl)
-      map.set(`/${course.imageUrl}`, coursePictureSvg(courseKinds[index % courseKinds.length]!));
-  });
-  map.set('/images/dishes/dishPlaceHolder.jpg', placeholderPictureSvg());
-  return map;
-}
 
 const exclusionTypes = new Set(
   Object.values(RationExclusionsType).filter(
     (value): value is RationExclusionsType => typeof value === 'number',
   ),
 );
+
+/** Every dish of the concept: those of the menus and the replacement dishes. */
+const knownDishes = (data: DemoData): { id: string; name: string }[] => [
+  ...menuDishes.map(({ id, name }) => ({ id, name })),
+  ...data.replacementDishes.map((dish) => ({ id: dish.id ?? '', name: dish.name ?? '' })),
+];
+
+const dishPicturePath = (id: string) => `images/dishes/${id}.svg`;
 
 /** Every exclusion the search looks through: ingredients, their categories, dish categories, dishes. */
 function searchable(data: DemoData): RationExclusionJson[] {
@@ -71,10 +58,10 @@ function searchable(data: DemoData): RationExclusionJson[] {
     ...data.dishCategories
       .filter((category) => !category.isDeleted && !category.excludeFromSearch)
       .map(({ id, name, imageUrl, type }) => ({ id, name, imageUrl, type })),
-    ...data.dishes.map((dish) => ({
-      id: dish.id,
-      name: dish.name,
-      imageUrl: dish.imageUrl,
+    ...knownDishes(data).map(({ id, name }) => ({
+      id,
+      name,
+      imageUrl: dishPicturePath(id),
       type: RationExclusionsType.dish,
     })),
   ];
@@ -101,12 +88,12 @@ function preferencesOf(
 ): RationPreferencesJson {
   const items = (type: RationExclusionsType) =>
     data.exclusionSearchItems.filter((item) => item.type === type);
-  const dishes = namedPairs(bodyTextList(body, 'DishIds'), data.dishes, 'dish');
-  const favoriteDishes = namedPairs(bodyTextList(body, 'FavoritesDishIds'), data.dishes, 'dish');
+  const dishes = namedPairs(bodyTextList(body, 'DishIds'), knownDishes(data), 'dish');
+  const favoriteDishes = namedPairs(bodyTextList(body, 'FavoritesDishIds'), knownDishes(data), 'dish');
   const pictures = new Map(
     (data.rationPreferences[customerId]?.dishImageUrls ?? []).map((pair) => [pair.key, pair.value]),
   );
-  for (const { key } of [...dishes, ...favoriteDishes]) pictures.set(key, dishById(data, key)!.imageUrl);
+  for (const { key } of [...dishes, ...favoriteDishes]) pictures.set(key, dishPicturePath(key));
   return {
     customerId,
     ingredients: namedPairs(
@@ -160,6 +147,13 @@ function proposedExclusions(body: Record<string, unknown>): Exclusions {
   };
 }
 
+/** The customer's dishes of a course's day; a 404 answer when the course has no menu that day. */
+function servedDay(context: DemoContext, customerId: string, courseId: string, date: Date) {
+  const planned = plannedDay(context.store.data, customerId, courseId, date);
+  if (!planned) throw textError(404, `No menu of course ${courseId} on ${dayKey(date)}`);
+  return servedDishes(context.store.data, customerId, courseId, date, planned);
+}
+
 /** The customer, region and course of a course-builder body, checked. */
 function menuRequest(context: DemoContext, body: Record<string, unknown>) {
   const customerId = bodyText(body, 'customerId');
@@ -172,14 +166,8 @@ function menuRequest(context: DemoContext, body: Record<string, unknown>) {
   return { customerId, regionId, courseId };
 }
 
-/** The catalogue, the course builder's menus, replacements and exclusions, and the pictures. */
+/** The catalogue and the course builder's menus, replacements and exclusions. */
 export const courseHandlers = (context: DemoContext) => [
-  http.get(context.url('images/:folder/:file'), ({ request }) => {
-    const svg = pictures(context.store.data).get(new URL(request.url).pathname);
-    // Other pictures are left to the areas that draw them.
-    return svg ? svgResponse(svg) : undefined;
-  }),
-
   http.get(context.url('api/mobile/getCourses'), ({ request }) => {
     knownRegion(context, request);
     knownConcept(context, request);
@@ -198,7 +186,8 @@ export const courseHandlers = (context: DemoContext) => [
   http.post(context.url('api/courseBuilder/getCourseDays'), async ({ request }) => {
     const body = await jsonObjectBody(request);
     const { customerId, courseId } = menuRequest(context, body);
-    return HttpResponse.json(courseWeekJson(context.store.data, customerId, courseId, context.now()));
+    const week = personalWeek(context.store.data, customerId, courseId);
+    return week ? HttpResponse.json(week) : textError(404, `No menu of course ${courseId}`);
   }),
 
   http.post(context.url('api/courseBuilder/GetDisReplacementsByDate'), async ({ request }) => {
@@ -209,17 +198,18 @@ export const courseHandlers = (context: DemoContext) => [
     const dishId = bodyText(body, 'dishId');
     const date = bodyDate(body, 'packageDate');
     const data = context.store.data;
-    const day = servedDishes(data, customerId, courseId, date);
-    const slot = day.find(({ item, plannedId }) => item.dishId === dishId || plannedId === dishId);
+    const day = servedDay(context, customerId, courseId, date);
+    const slot = day.find(({ item, planned }) => item.dishId === dishId || planned.dishId === dishId);
     if (!slot) return textError(404, `Dish ${dishId} is not on the menu of ${dayKey(date)}`);
-    const meal = slot.item.meal!;
+    const meal = slot.item.meal;
+    const suits = (dish: RationDishJson) =>
+      meal !== undefined && meal !== null && (dish.meals ?? []).includes(meal);
     const inDay = new Set(day.map(({ item }) => item.dishId));
-    const excluded = excludedBy(data.rationPreferences[customerId]);
-    const sameMeal = data.dishes.filter((dish) => dish.meals.includes(meal));
+    const excluded = excludedBy(exclusionsOn(data, customerId, dayKey(date)));
     const others =
-      body['IncludeAllDishes'] === true ? data.dishes.filter((dish) => !dish.meals.includes(meal)) : [];
-    const variants = [...sameMeal, ...others]
-      .filter((dish) => !inDay.has(dish.id) && !excluded(dish))
+      body['IncludeAllDishes'] === true ? data.replacementDishes.filter((dish) => !suits(dish)) : [];
+    const variants = [...data.replacementDishes.filter(suits), ...others]
+      .filter((dish) => !inDay.has(dish.id) && !excluded(dishAsItem(dish)))
       .slice(0, count)
       .map(replacementVariantJson);
     return HttpResponse.json(variants);
@@ -258,9 +248,12 @@ export const courseHandlers = (context: DemoContext) => [
     const body = await jsonObjectBody(request);
     const customerId = bodyText(body, 'CustomerId');
     knownCustomer(context, customerId);
-    knownRegionId(context, bodyText(body, 'RegionId'));
+    const regionId = knownRegionId(context, bodyText(body, 'RegionId'));
     const preferences = preferencesOf(context.store.data, customerId, body);
+    // The menus change from the first day that may still change; earlier days keep their dishes.
+    const from = earliestChangeDay(context.store.data, regionId, context.now());
     context.store.update((data) => {
+      startExclusions(data, customerId, from, preferences);
       data.rationPreferences[customerId] = preferences;
       const customer = data.customers.find((known) => known.id === customerId)!;
       customer.rationPreferences = profileExclusions(preferences);
@@ -293,15 +286,18 @@ export const courseHandlers = (context: DemoContext) => [
       if (dayKey(date) < from) throw textError(400, `The menu of ${dayKey(date)} can no longer be changed`);
       const dishId = bodyText(item, 'dishId');
       const replacementId = bodyText(item, 'replacementId');
-      if (!dishById(data, replacementId)) throw textError(400, `Unknown dish ${replacementId}`);
-      const slot = servedDishes(data, customerId, courseId, date).find(
-        ({ item: served, plannedId }) => plannedId === dishId || served.dishId === dishId,
+      const slot = servedDay(context, customerId, courseId, date).find(
+        ({ item: served, planned }) => planned.dishId === dishId || served.dishId === dishId,
       );
       if (!slot) throw textError(404, `Dish ${dishId} is not on the menu of ${dayKey(date)}`);
+      const plannedId = slot.planned.dishId!;
+      if (replacementId !== plannedId && !replacementDish(data, replacementId)) {
+        throw textError(400, `Unknown dish ${replacementId}`);
+      }
       return {
         regionId,
         courseId,
-        dishId: slot.plannedId,
+        dishId: plannedId,
         replacementId,
         packageDay: dayKey(date),
         priority: typeof item['priority'] === 'number' ? item['priority'] : 0,

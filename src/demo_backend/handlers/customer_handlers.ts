@@ -11,6 +11,7 @@ import {
   knownRegionId,
   requiredParam,
 } from './demo_query';
+import { inRegion } from './demo_menus';
 import { textError } from './http_helpers';
 
 /** Search results at most. */
@@ -137,7 +138,7 @@ export const customerHandlers = (context: DemoContext) => [
     context.store.update((store) => {
       store.customers = store.customers.filter((known) => known.id !== customerId);
       if (customer.phone) delete store.signIns[customer.phone];
-      store.deliveries = store.deliveries.filter((delivery) => delivery.customerId !== customerId);
+      delete store.deliveries[customerId];
     });
     return new HttpResponse(null, { status: 200 });
   }),
@@ -165,8 +166,8 @@ export const customerHandlers = (context: DemoContext) => [
     const data = context.store.data;
     // A subscription belongs to the region its deliveries go to.
     const schedules = (data.renewalSchedules[customerId] ?? []).filter((schedule) =>
-      data.deliveries.some(
-        (delivery) => delivery.orderId === schedule.orderId && delivery.regionId === regionId,
+      (data.deliveries[customerId] ?? []).some(
+        (delivery) => delivery.orderId === schedule.orderId && inRegion(delivery, regionId),
       ),
     );
     return HttpResponse.json(schedules);

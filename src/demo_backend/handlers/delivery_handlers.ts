@@ -1,11 +1,6 @@
-import { startOfDay } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import type { z } from 'zod';
-import { DeliveryStatus } from '../../core/enums/delivery_status';
-import type { DeliveryDto } from '../../core/models/response/delivery_dto';
 import type { DemoContext } from '../demo_context';
-import type { DemoData } from '../seed';
-import type { StoredDeliveryJson } from '../seed/delivery_seed';
+import { menuDishes } from '../seed/menu_dishes';
 import type { DeliveryOpinionJson, DishOpinionJson } from '../seed/opinion_seed';
 import { localText } from '../seed/seed_helpers';
 import {
@@ -17,57 +12,8 @@ import {
   knownRegionId,
   requiredParam,
 } from './demo_query';
-import { dayName, dishById, isDelivered, servedDay, storedDate } from './demo_menus';
+import { inRegion, personalDelivery, replacementDish, storedDate } from './demo_menus';
 import { textError } from './http_helpers';
-
-type DeliveryJson = z.input<typeof DeliveryDto.schema>;
-
-const statusNames: Partial<Record<DeliveryStatus, string>> = {
-  [DeliveryStatus.untouched]: 'Не обработан',
-  [DeliveryStatus.waiting]: 'Ожидает доставки',
-  [DeliveryStatus.onWay]: 'В пути',
-  [DeliveryStatus.delivered]: 'Доставлен',
-};
-
-function statusOf(delivery: StoredDeliveryJson, now: Date): DeliveryStatus {
-  if (delivery.isRawOrder) return DeliveryStatus.untouched;
-  if (isDelivered(delivery, now)) return DeliveryStatus.delivered;
-  const today = storedDate(delivery.date).getTime() === startOfDay(now).getTime();
-  return today ? DeliveryStatus.onWay : DeliveryStatus.waiting;
-}
-
-/** A delivery as the backend sends it: its status by the clock, the day's dishes and its rating. */
-function deliveryJson(data: DemoData, delivery: StoredDeliveryJson, now: Date): DeliveryJson {
-  const date = storedDate(delivery.date);
-  const status = statusOf(delivery, now);
-  const interval = (data.deliveryIntervals[delivery.regionId] ?? []).find(
-    (known) => known.id === delivery.deliveryIntervalId,
-  );
-  return {
-    id: delivery.id,
-    orderId: delivery.orderId,
-    number: delivery.number,
-    date: delivery.date,
-    dayName: dayName(date),
-    deliveryIntervalId: delivery.deliveryIntervalId,
-    deliveryInterval: interval?.value ?? null,
-    statusName: statusNames[status] ?? null,
-    status,
-    items: delivery.items.map((line) => {
-      const packageDate = storedDate(line.packageDate);
-      return {
-        ...line,
-        packageIsoWeekDay: ((packageDate.getDay() + 6) % 7) + 1,
-        packageDayName: dayName(packageDate),
-        packageDishes: servedDay(data, delivery.customerId, line.courseId, packageDate),
-      };
-    }),
-    opinion: data.deliveryOpinions[delivery.id] ?? null,
-    address: delivery.address,
-    isDelivered: status === DeliveryStatus.delivered,
-    isRawOrder: delivery.isRawOrder,
-  };
-}
 
 const isMark = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= 5;
 
@@ -78,6 +24,12 @@ const optionalComment = (body: Record<string, unknown>): string | null => {
   }
   return comment || null;
 };
+
+/** The name of a dish of the menus or of the replacement dishes. */
+const dishNamed = (context: DemoContext, dishId: string): string | undefined =>
+  menuDishes.find((dish) => dish.id === dishId)?.name ??
+  replacementDish(context.store.data, dishId)?.name ??
+  undefined;
 
 /** Deliveries, ratings, the survey and the region's delivery options. */
 export const deliveryHandlers = (context: DemoContext) => [
@@ -90,18 +42,17 @@ export const deliveryHandlers = (context: DemoContext) => [
     if (!Number.isInteger(maxDelivered) || maxDelivered < 0)
       return textError(400, 'maxDelivered must be whole');
     const data = context.store.data;
-    const now = context.now();
-    const own = data.deliveries
-      .filter((delivery) => delivery.customerId === customerId && delivery.regionId === regionId)
+    const own = (data.deliveries[customerId] ?? [])
+      .filter((delivery) => inRegion(delivery, regionId))
       .sort((a, b) => storedDate(a.date).getTime() - storedDate(b.date).getTime());
-    const coming = own.filter((delivery) => !isDelivered(delivery, now));
+    const coming = own.filter((delivery) => !delivery.isDelivered);
     const lastDelivered = own
-      .filter((delivery) => isDelivered(delivery, now))
+      .filter((delivery) => delivery.isDelivered)
       .reverse()
       .slice(0, maxDelivered);
     // Coming deliveries first, then the delivered ones newest first.
     return HttpResponse.json(
-      [...coming, ...lastDelivered].map((delivery) => deliveryJson(data, delivery, now)),
+      [...coming, ...lastDelivered].map((delivery) => personalDelivery(data, customerId, delivery)),
     );
   }),
 
@@ -123,7 +74,7 @@ export const deliveryHandlers = (context: DemoContext) => [
     const dishId = requiredParam(request, 'dishId');
     const regionId = knownRegion(context, request);
     knownConcept(context, request);
-    if (!dishById(context.store.data, dishId)) return textError(404, `Dish ${dishId} not found`);
+    if (!dishNamed(context, dishId)) return textError(404, `Dish ${dishId} not found`);
     const marks = context.store.data.dishOpinions
       .filter((opinion) => opinion.dishId === dishId && opinion.regionId === regionId && !opinion.isDeleted)
       .map((opinion) => opinion.mark ?? 0);
@@ -134,15 +85,16 @@ export const deliveryHandlers = (context: DemoContext) => [
   http.post(context.url('api/mobile/PostDishOpinion'), async ({ request }) => {
     const body = await jsonObjectBody(request);
     const customer = knownCustomer(context, bodyText(body, 'customerId'));
-    const dish = dishById(context.store.data, bodyText(body, 'dishId'));
-    if (!dish) return textError(404, 'Dish not found');
+    const dishId = bodyText(body, 'dishId');
+    const dishName = dishNamed(context, dishId);
+    if (dishName === undefined) return textError(404, `Dish ${dishId} not found`);
     const regionId = knownRegionId(context, bodyText(body, 'regionId'));
     const mark = body['mark'];
     if (!isMark(mark)) return textError(400, 'mark must be a number from 0 to 5');
     const opinion: DishOpinionJson = {
       id: bodyText(body, 'id'),
-      dishId: dish.id,
-      dishName: dish.name,
+      dishId,
+      dishName,
       customerId: customer.id,
       customer: customer.name ?? null,
       comment: optionalComment(body),
@@ -164,12 +116,9 @@ export const deliveryHandlers = (context: DemoContext) => [
     knownCustomer(context, customerId);
     const deliveryId = bodyText(body, 'deliveryId');
     const data = context.store.data;
-    const delivery = data.deliveries.find(
-      (known) => known.id === deliveryId && known.customerId === customerId,
-    );
+    const delivery = (data.deliveries[customerId] ?? []).find((known) => known.id === deliveryId);
     if (!delivery) return textError(404, `Delivery ${deliveryId} not found`);
-    if (!isDelivered(delivery, context.now()))
-      return textError(400, 'Only a delivered delivery can be rated');
+    if (!delivery.isDelivered) return textError(400, 'Only a delivered delivery can be rated');
     const overall = body['overall'];
     if (!isMark(overall)) return textError(400, 'overall must be a number from 0 to 5');
     const marks = body['marks'];
@@ -199,7 +148,7 @@ export const deliveryHandlers = (context: DemoContext) => [
   }),
 
   http.get(context.url('api/mobile/getDeliveryFrequencies'), ({ request }) => {
-    knownRegion(context, request);
-    return HttpResponse.json(context.store.data.deliveryFrequencies);
+    const regionId = knownRegion(context, request);
+    return HttpResponse.json(context.store.data.deliveryFrequencies[regionId] ?? []);
   }),
 ];

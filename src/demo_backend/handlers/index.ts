@@ -6,6 +6,7 @@ import { customerHandlers } from './customer_handlers';
 import { deliveryHandlers } from './delivery_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -16,6 +17,7 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...pictureHandlers(context),
     ...courseHandlers(context),
     ...deliveryHandlers(context),
     // Anything under the backend that no area answered.

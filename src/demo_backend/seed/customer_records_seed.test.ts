@@ -20,7 +20,7 @@ import { SubscriptionOrderDto } from '../../core/models/response/subscription_or
 import { SurveyItemDto } from '../../core/models/response/survey_item_dto';
 import { DEMO_CUSTOMER_ID, DEMO_RATED_DELIVERY } from './demo_ids';
 import { createSeed } from './index';
-import { dishPictures, replacementVariantJson } from './dish_seed';
+import { replacementDishPictures, replacementVariantJson } from './replacement_seed';
 import { storyPictures } from './story_seed';
 
 const now = new Date(2024, 4, 15, 14, 0);
@@ -40,7 +40,7 @@ describe('customer records of the demo seed', () => {
     );
     const categories = RationExclusionDto.listFromJson(seed.dishCategories).map((category) => category.id);
     expect(categories).toEqual(expect.arrayContaining([...prefs.categories.keys()]));
-    const dishes = RationDishDto.listFromJson(seed.dishes).map((dish) => dish.id);
+    const dishes = RationDishDto.listFromJson(seed.replacementDishes).map((dish) => dish.id);
     expect(dishes).toEqual(expect.arrayContaining([...prefs.dishes.keys(), ...prefs.favoriteDishes.keys()]));
     expect(new Set(searchable.map((item) => item.name)).size).toBe(searchable.length);
     expect(
@@ -49,15 +49,17 @@ describe('customer records of the demo seed', () => {
   });
 
   it('has replacement dishes whose ingredients and categories carry ids, with a picture each', () => {
-    const pictures = dishPictures();
-    const dishes = RationDishDto.listFromJson(seed.dishes);
+    const pictures = replacementDishPictures();
+    const dishes = RationDishDto.listFromJson(seed.replacementDishes);
     for (const dish of dishes) {
       const entity = RationDishEntity.fromDto(dish);
       expect(entity.ingredientList.length).toBeGreaterThan(0);
       expect(entity.categories.length).toBeGreaterThan(0);
       expect(pictures[`/${dish.imageUrl}`]).toMatch(/^<svg /);
     }
-    const variants = DishReplacementVariantDto.listFromJson(seed.dishes.map(replacementVariantJson));
+    const variants = DishReplacementVariantDto.listFromJson(
+      seed.replacementDishes.map(replacementVariantJson),
+    );
     expect(variants.every((variant) => variant.imageExt === 'svg' && variant.noPreference === false)).toBe(
       true,
     );

@@ -1,9 +1,9 @@
+import { format, getISODay } from 'date-fns';
 import type { z } from 'zod';
-import type { AddressDto } from '../../core/models/response/address_dto';
-import type { DeliveryFrequencyDto } from '../../core/models/response/delivery_frequency_dto';
-import type { DeliveryIntervalDto } from '../../core/models/response/delivery_interval_dto';
-import { catalogueSeed, ProductIds } from './catalogue_seed';
-import { customerSeed } from './customer_seed';
+import { DeliveryStatus } from '../../core/enums/delivery_status';
+import type { DeliveryDto, OrderItemDto } from '../../core/models/response/delivery_dto';
+import { catalogueSeed, CourseIds, ProductIds } from './catalogue_seed';
+import { AddressIds, customerSeed } from './customer_seed';
 import {
   DEMO_CUSTOMER_ID,
   DEMO_NEXT_DELIVERY,
@@ -11,170 +11,155 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from './demo_ids';
-import { REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID, REGION_YEKATERINBURG_ID } from './region_seed';
+import { menuDayItems, weekdayName } from './menu_seed';
+import { deliveryIntervalOf } from './order_seed';
+import { REGION_MOSCOW_ID } from './region_seed';
 import { dayAt, localText, seedGuid } from './seed_helpers';
 
-export type DeliveryIntervalJson = z.input<typeof DeliveryIntervalDto.schema>;
-export type DeliveryFrequencyJson = z.input<typeof DeliveryFrequencyDto.schema>;
-type AddressJson = z.input<typeof AddressDto.schema>;
+export type DeliveryJson = z.input<typeof DeliveryDto.schema>;
+export type OrderItemJson = z.input<typeof OrderItemDto.schema>;
 
-/** One course line of a stored delivery; the day's dishes are added when it is served. */
-export interface StoredOrderLineJson {
-  id: string;
-  code: string;
-  category: string;
-  productId: string;
-  product: string;
+/** The demo customer's two-week order for two persons, delivered home every day. */
+export const DEMO_FAMILY_ORDER_ID = 'c3d0a8e4-6f2b-4b7e-9a15-2e8f4d6b1c07';
+
+interface LineSpec {
   personName: string;
-  amount: number;
-  sum: number;
   courseId: string;
-  courseName: string;
-  packageDate: string;
-}
-
-/** A delivery as the backend keeps it; status, dishes and rating are added when it is served. */
-export interface StoredDeliveryJson {
-  id: string;
-  orderId: string;
-  customerId: string;
-  regionId: string;
-  number: string;
-  /** Local midnight of the delivery day. */
-  date: string;
-  deliveryIntervalId: string;
-  address: AddressJson;
-  /** Not yet taken into processing. */
-  isRawOrder: boolean;
-  items: StoredOrderLineJson[];
-}
-
-/** The demo customer's one-off order for two persons, and an order not yet taken in. */
-export const DEMO_FAMILY_ORDER_ID = '9d3c0b5e-6a71-4f28-9e4d-2b8f1c7a6e05';
-export const DEMO_RAW_ORDER_ID = 'c81f2e4a-3d95-4b67-a0e2-7f5b9d1c3a48';
-
-const intervalRows: [string, number, number][] = [
-  ['06:00 - 09:00', 6, 9],
-  ['09:00 - 12:00', 9, 12],
-  ['18:00 - 22:00', 18, 22],
-];
-
-const regionIds = [REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID, REGION_YEKATERINBURG_ID];
-
-/** Each region's intervals, with ids of their own. */
-const intervals = (): Record<string, DeliveryIntervalJson[]> =>
-  Object.fromEntries(
-    regionIds.map((regionId, region) => [
-      regionId,
-      intervalRows.map(([value, start, end], index) => ({
-        id: seedGuid('a9000000', region * 10 + index + 1),
-        value,
-        start,
-        end,
-      })),
-    ]),
-  );
-
-const frequencies = (): DeliveryFrequencyJson[] => [
-  { id: seedGuid('a9010000', 1), value: 'Каждый день', code: 'daily' },
-  { id: seedGuid('a9010000', 2), value: 'Через день', code: 'every_other_day' },
-];
-
-interface OrderPlan {
-  orderId: string;
   productId: string;
-  /** The order's discount factor. */
+  /** Price factor of the order's duration. */
   factor: number;
-  persons: string[];
-  /** Days from now of the first and the last delivery. */
-  days: [number, number];
-  intervalIndex: number;
-  isRawOrder: boolean;
 }
 
-const plans: OrderPlan[] = [
-  // The 8-week subscription: three weeks charged and delivered, the fourth charged in two days.
-  {
-    orderId: DEMO_SUBSCRIPTION_ORDER_ID,
-    productId: ProductIds.balance7,
-    factor: 0.85,
-    persons: ['Анна'],
-    days: [-17, 10],
-    intervalIndex: 0,
-    isRawOrder: false,
-  },
+interface OrderSpec {
+  orderId: string;
+  addressId: string;
+  /** Place of the interval in the region's list. */
+  interval: number;
+  /** Days from today of the first and the last delivery. */
+  from: number;
+  to: number;
+  weekdaysOnly: boolean;
+  lines: LineSpec[];
+  /** The order's first delivery number; the next ones count up. */
+  firstNumber: number;
+}
+
+const orders: OrderSpec[] = [
   {
     orderId: DEMO_FAMILY_ORDER_ID,
-    productId: ProductIds.light7,
-    factor: 0.95,
-    persons: ['Михаил', 'Ольга'],
-    days: [-4, 9],
-    intervalIndex: 2,
-    isRawOrder: false,
+    addressId: AddressIds.home,
+    interval: 0,
+    from: -10,
+    to: 3,
+    weekdaysOnly: false,
+    lines: [
+      {
+        personName: 'Игорь',
+        courseId: CourseIds.strongPremium,
+        productId: ProductIds.strongPremium7,
+        factor: 0.95,
+      },
+      {
+        personName: 'Маша',
+        courseId: CourseIds.lightPremium,
+        productId: ProductIds.lightPremium7,
+        factor: 0.95,
+      },
+    ],
+    firstNumber: 10460,
   },
   {
-    orderId: DEMO_RAW_ORDER_ID,
-    productId: ProductIds.strong5,
-    factor: 1,
-    persons: ['Анна'],
-    days: [5, 9],
-    intervalIndex: 1,
-    isRawOrder: true,
+    // The subscription charged weekly since 19 days ago; its first week's deliveries began two days later.
+    orderId: DEMO_SUBSCRIPTION_ORDER_ID,
+    addressId: AddressIds.office,
+    interval: 1,
+    from: -17,
+    to: 24,
+    weekdaysOnly: true,
+    lines: [
+      { personName: 'Анна', courseId: CourseIds.balance, productId: ProductIds.balance5, factor: 0.85 },
+    ],
+    firstNumber: 10300,
   },
 ];
 
-/** The deliveries that messages and ratings name, by their day in the subscription. */
-const namedDeliveries = [DEMO_RATED_DELIVERY, DEMO_UNRATED_DELIVERY, DEMO_NEXT_DELIVERY];
+/** Deliveries that other seed areas refer to, by their day from today. */
+const namedDeliveries = new Map(
+  [DEMO_RATED_DELIVERY, DEMO_UNRATED_DELIVERY, DEMO_NEXT_DELIVERY].map((named) => [named.daysFromNow, named]),
+);
 
-function deliveries(now: Date): StoredDeliveryJson[] {
-  const products = catalogueSeed().courses.flatMap((course) => course.products ?? []);
-  const home = structuredClone(customerSeed().customers[0]!.addresses![0]!);
-  const moscowIntervals = intervals()[REGION_MOSCOW_ID]!;
-  const stored: StoredDeliveryJson[] = [];
-  let lineCount = 0;
-  for (const plan of plans) {
-    const product = products.find((known) => known.id === plan.productId)!;
-    const course = product.course!;
-    const daySum = Math.round((product.price! / product.packages!) * plan.factor * 100) / 100;
-    for (let day = plan.days[0]; day <= plan.days[1]; day++) {
-      const date = localText(dayAt(now, day));
-      const named =
-        plan.orderId === DEMO_SUBSCRIPTION_ORDER_ID
-          ? namedDeliveries.find((delivery) => delivery.daysFromNow === day)
-          : undefined;
-      const index = stored.length + 1;
-      stored.push({
-        id: named?.id ?? seedGuid('a9100000', index),
-        orderId: plan.orderId,
-        customerId: DEMO_CUSTOMER_ID,
-        regionId: REGION_MOSCOW_ID,
-        number: named?.number ?? String(10200 + index),
-        date,
-        deliveryIntervalId: moscowIntervals[plan.intervalIndex]!.id!,
-        address: home,
-        isRawOrder: plan.isRawOrder,
-        items: plan.persons.map((personName) => ({
-          id: seedGuid('a9200000', ++lineCount),
-          code: product.code!,
-          category: product.productCategoryName!,
-          productId: product.id!,
-          product: product.name!,
-          personName,
-          amount: 1,
-          sum: daySum,
-          courseId: course.id!,
-          courseName: course.name!,
-          packageDate: date,
-        })),
-      });
-    }
-  }
-  return stored;
+const products = catalogueSeed().courses.flatMap((course) =>
+  (course.products ?? []).map((product) => ({ ...product, courseName: course.name })),
+);
+const productOf = (id: string) => products.find((product) => product.id === id)!;
+
+const addressOf = (id: string) =>
+  customerSeed().customers[0]!.addresses!.find((address) => address.id === id)!;
+
+function status(offset: number): [DeliveryStatus, string] {
+  if (offset < 0) return [DeliveryStatus.delivered, 'Доставлена'];
+  if (offset === 0) return [DeliveryStatus.onWay, 'В пути'];
+  if (offset === 1) return [DeliveryStatus.waiting, 'Собирается'];
+  return [DeliveryStatus.newDelivery, 'Новая'];
 }
 
+function lineJson(line: LineSpec, date: Date, offset: number, key: number): OrderItemJson {
+  const product = productOf(line.productId);
+  return {
+    id: seedGuid('a6800000', key),
+    code: product.code,
+    category: product.productCategoryName,
+    productId: product.id,
+    product: product.name,
+    personName: line.personName,
+    amount: 1,
+    sum: Math.round(((product.price! * line.factor) / product.packages!) * 100) / 100,
+    courseId: line.courseId,
+    courseName: product.courseName,
+    packageDate: localText(date),
+    packageIsoWeekDay: getISODay(date),
+    packageDayName: weekdayName(date),
+    packageDishes: menuDayItems(line.courseId, date, offset),
+  };
+}
+
+function orderDeliveries(order: OrderSpec, orderIndex: number, now: Date): DeliveryJson[] {
+  const deliveries: DeliveryJson[] = [];
+  let number = order.firstNumber;
+  const interval = deliveryIntervalOf(REGION_MOSCOW_ID, order.interval);
+  for (let offset = order.from; offset <= order.to; offset++) {
+    const date = dayAt(now, offset);
+    if (order.weekdaysOnly && getISODay(date) > 5) continue;
+    const key = (orderIndex + 1) * 1e9 + Number(format(date, 'yyyyMMdd')) * 10;
+    const named = orderIndex === 0 ? namedDeliveries.get(offset) : undefined;
+    const [deliveryStatus, statusName] = status(offset);
+    deliveries.push({
+      id: named?.id ?? seedGuid('a6700000', key),
+      orderId: order.orderId,
+      number: named?.number ?? String(number++),
+      date: localText(date),
+      dayName: weekdayName(date),
+      deliveryIntervalId: interval.id,
+      deliveryInterval: interval.value,
+      statusName,
+      status: deliveryStatus,
+      items: order.lines.map((line, index) => lineJson(line, date, offset, key + index)),
+      // The rating of a delivery is joined in from `deliveryOpinions` when the list is asked for.
+      opinion: null,
+      address: addressOf(order.addressId),
+      isDelivered: offset < 0,
+      isRawOrder: false,
+    });
+  }
+  return deliveries;
+}
+
+/** The demo customer's deliveries of two orders, past and coming, in date order. */
 export const deliverySeed = (now: Date) => ({
-  /** Region id to the delivery intervals of "api/mobile/getDeliveryIntervals". */
-  deliveryIntervals: intervals(),
-  deliveryFrequencies: frequencies(),
-  deliveries: deliveries(now),
+  /** Customer id to the deliveries of "api/mobile/getCustomerDeliveries". */
+  deliveries: {
+    [DEMO_CUSTOMER_ID]: orders
+      .flatMap((order, index) => orderDeliveries(order, index, now))
+      .sort((a, b) => a.date!.localeCompare(b.date!)),
+  } as Record<string, DeliveryJson[]>,
 });

@@ -29,9 +29,9 @@ export const DEMO_NEXT_DELIVERY = {
   daysFromNow: 1,
 };
 
-/** Dishes of the menu that the demo customer has rated; the syrniki are the favourite dish too. */
-export const DEMO_RATED_DISHES = {
-  syrniki: { id: seedDishId(2), name: 'Сырники со сметаной' },
-  borscht: { id: seedDishId(15), name: 'Борщ с говядиной и сметаной' },
-  pasta: { id: seedDishId(16), name: 'Паста с курицей в сливочном соусе' },
-} as const;
+/** Dishes of the menu that the demo customer has rated. */
+export const DEMO_RATED_DISHES = [
+  { id: seedDishId(101), name: 'Сырники со сметаной и ягодным соусом' },
+  { id: seedDishId(102), name: 'Борщ с говядиной и сметаной' },
+  { id: seedDishId(103), name: 'Паста с курицей в сливочном соусе' },
+] as const;

@@ -33,23 +33,15 @@ const food: Record<DishPictureKind, string> = {
 
 const isBowl = (kind: DishPictureKind) => kind === 'porridge' || kind === 'soup';
 
-const plate = (kind: DishPictureKind) =>
-  kind === 'drink'
-    ? ''
-    : `<circle cx="200" cy="150" r="118" fill="#ffffff"/><circle cx="200" cy="150" r="104" fill="${isBowl(kind) ? '#fdfdfd' : '#f7f7f7'}" stroke="#e0e0e0" stroke-width="3"/>`;
-
-const svg = (content: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">${content}</svg>`;
-
 /** The picture of a dish of `kind`; `variant` picks the background. */
 export function dishPictureSvg(kind: DishPictureKind, variant: number): string {
   const background = backgrounds[variant % backgrounds.length];
-  return svg(`<rect width="400" height="300" fill="${background}"/>${plate(kind)}${food[kind]}`);
+  const dish =
+    kind === 'drink'
+      ? ''
+      : `<circle cx="200" cy="150" r="118" fill="#ffffff"/><circle cx="200" cy="150" r="104" fill="${isBowl(kind) ? '#fdfdfd' : '#f7f7f7'}" stroke="#e0e0e0" stroke-width="3"/>`;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
+    `<rect width="400" height="300" fill="${background}"/>${dish}${food[kind]}</svg>`
+  );
 }
-
-/** A dish of `kind` without a background, for a course card, which has a colour of its own. */
-export const coursePictureSvg = (kind: DishPictureKind): string => svg(plate(kind) + food[kind]);
-
-/** The placeholder of a dish without a picture. */
-export const placeholderPictureSvg = (): string =>
-  svg(`<rect width="400" height="300" fill="${backgrounds[0]}"/>${plate('plate')}`);

@@ -2,7 +2,7 @@ import type { z } from 'zod';
 import { RationExclusionsType } from '../../core/enums/ration_exclusions_type';
 import type { RationExclusionDto } from '../../core/models/response/ration_exclusion_dto';
 import type { IngredientDto } from '../../core/models/response/ration_dish_dto';
-import { DEMO_CUSTOMER_ID, DEMO_RATED_DISHES, seedDishId } from './demo_ids';
+import { DEMO_CUSTOMER_ID, seedDishId } from './demo_ids';
 import { seedGuid } from './seed_helpers';
 
 export type RationExclusionJson = z.input<typeof RationExclusionDto.schema>;
@@ -117,7 +117,7 @@ const ingredientIndex = (name: string) => {
 export const ingredientId = (name: string) => seedGuid('a1000000', ingredientIndex(name) + 1);
 
 /** An ingredient with its category, as a dish of the course builder lists it. */
-export function ingredientJson(name: string): IngredientJson & { id: string; name: string } {
+export function ingredientJson(name: string): IngredientJson {
   const category = ingredientTable[ingredientIndex(name)][1];
   return {
     id: ingredientId(name),
@@ -188,7 +188,7 @@ const pair = (key: string, value: string) => ({ key, value });
 
 /** The dish the demo customer excluded, one of the replacement dishes. */
 export const DEMO_EXCLUDED_DISH = { id: seedDishId(14), name: 'Рыбные котлеты с рисом' };
-export const DEMO_FAVORITE_DISH = DEMO_RATED_DISHES.syrniki;
+export const DEMO_FAVORITE_DISH = { id: seedDishId(2), name: 'Сырники со сметаной' };
 
 const demoPreferences = (): RationPreferencesJson => ({
   customerId: DEMO_CUSTOMER_ID,

@@ -3,13 +3,15 @@ import { bonusSeed } from './bonus_seed';
 import { catalogueSeed } from './catalogue_seed';
 import { customerSeed } from './customer_seed';
 import { deliverySeed } from './delivery_seed';
-import { dishSeed } from './dish_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
+import { menuChoiceSeed } from './menu_choice_seed';
 import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
 import { opinionSeed } from './opinion_seed';
+import { orderSeed } from './order_seed';
 import { regionSeed } from './region_seed';
+import { replacementSeed } from './replacement_seed';
 import { settingsSeed } from './settings_seed';
 import { signInSeed } from './sign_in_seed';
 import { storySeed } from './story_seed';
@@ -17,7 +19,7 @@ import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 4;
+export const DEMO_SEED_VERSION = 5;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(now: Date) {
@@ -29,16 +31,18 @@ export function createSeed(now: Date) {
     ...catalogueSeed(),
     ...customerSeed(),
     ...exclusionSeed(),
-    ...dishSeed(),
-    ...menuSeed(now),
-    ...deliverySeed(now),
-    ...addressSeed(),
+    ...replacementSeed(),
     ...opinionSeed(now),
     ...subscriptionSeed(now),
     ...messageSeed(now),
     ...bonusSeed(now),
     ...storySeed(),
     ...fitnessSeed(now),
+    ...menuSeed(now),
+    ...deliverySeed(now),
+    ...orderSeed(),
+    ...menuChoiceSeed(),
+    ...addressSeed(),
   };
 }
 

@@ -28,7 +28,7 @@ export interface DishOpinionSeedRow {
   mark: number;
   comment: string | null;
   daysAgo: number;
-  /** Another customer's rating, by name; the demo customer's without. */
+  /** Another customer's rating, by the customer's name; the demo customer's without. */
   by?: string;
   regionId?: string;
 }
@@ -48,16 +48,15 @@ export const dishOpinionJson = (row: DishOpinionSeedRow, index: number, now: Dat
   answer: null,
 });
 
-const { syrniki, borscht, pasta } = DEMO_RATED_DISHES;
+const [syrniki, borscht, pasta] = DEMO_RATED_DISHES;
 
 const dishOpinionRows = (): DishOpinionSeedRow[] => [
-  // The demo customer's, on the dishes of the deliveries three and five days ago.
-  { dish: syrniki, mark: 5.0, comment: 'Нежные, и сметана свежая', daysAgo: 3 },
+  { dish: syrniki, mark: 5.0, comment: 'Нежные, и соус не слишком сладкий', daysAgo: 3 },
   { dish: borscht, mark: 4.0, comment: null, daysAgo: 3 },
-  { dish: pasta, mark: 2.0, comment: 'Паста разварилась, соуса мало', daysAgo: 5 },
-  // Made while the customer ordered in Saint Petersburg: not shown in Moscow.
+  { dish: pasta, mark: 2.0, comment: 'Паста разварилась, соуса мало', daysAgo: 8 },
+  // Made while the demo customer ordered in Saint Petersburg: not shown in Moscow.
   { dish: syrniki, mark: 3.0, comment: 'Суховаты', daysAgo: 40, regionId: REGION_SAINT_PETERSBURG_ID },
-  // Other customers', which the average marks count.
+  // Other customers' ratings, which the average marks count.
   { dish: syrniki, mark: 5.0, comment: null, daysAgo: 2, by: 'Мария' },
   { dish: syrniki, mark: 4.0, comment: 'Хотелось бы больше ягод', daysAgo: 6, by: 'Елена' },
   { dish: borscht, mark: 5.0, comment: 'Как дома', daysAgo: 4, by: 'Дмитрий' },

@@ -7,11 +7,11 @@ import { dayAt, localText } from './seed_helpers';
 
 export type SubscriptionOrderJson = z.input<typeof SubscriptionOrderDto.schema>;
 
-/** Weekly charge of the demo subscription: the Balance week of seven days at the 8-week factor 0.85. */
+/** Weekly charge of the demo subscription: the Balance week of five days at the 8-week factor 0.85. */
 export const DEMO_SUBSCRIPTION_WEEKLY_SUM =
   catalogueSeed()
     .courses.flatMap((course) => course.products ?? [])
-    .find((product) => product.id === ProductIds.balance7)!.price! * 0.85;
+    .find((product) => product.id === ProductIds.balance5)!.price! * 0.85;
 const WEEKS = 8;
 /** Weeks already charged before today. */
 const WEEKS_PAID = 3;

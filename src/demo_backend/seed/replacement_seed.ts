@@ -7,16 +7,15 @@ import {
   dishCategoryId,
   type DishCategoryName,
   ingredientJson,
-  type IngredientJson,
   DEMO_EXCLUDED_DISH,
   DEMO_FAVORITE_DISH,
 } from './exclusion_seed';
-import { DEMO_RATED_DISHES, seedDishId } from './demo_ids';
+import { seedDishId } from './demo_ids';
 
 export type RationDishJson = z.input<typeof RationDishDto.schema>;
 export type DishReplacementVariantJson = z.input<typeof DishReplacementVariantDto.schema>;
 
-export interface DishRow {
+interface DishRow {
   id: string;
   name: string;
   meals: MealType[];
@@ -171,124 +170,12 @@ const rows: DishRow[] = [
     categories: ['Рыбные блюда', 'Гарниры'],
     picture: 'fish',
   },
-  {
-    id: DEMO_RATED_DISHES.borscht.id,
-    name: DEMO_RATED_DISHES.borscht.name,
-    meals: [launch],
-    nutrition: [11.2, 9.6, 14.8, 330, 193],
-    price: 230,
-    ingredients: ['Говядина', 'Свёкла', 'Капуста белокочанная', 'Картофель', 'Морковь', 'Сметана'],
-    categories: ['Супы'],
-    picture: 'soup',
-  },
-  {
-    id: DEMO_RATED_DISHES.pasta.id,
-    name: DEMO_RATED_DISHES.pasta.name,
-    meals: [launch, dinner],
-    nutrition: [27.3, 15.9, 45.2, 300, 433],
-    price: 300,
-    ingredients: ['Паста из твёрдых сортов', 'Куриное филе', 'Сливки', 'Сыр твёрдый', 'Чеснок'],
-    categories: ['Горячее из птицы'],
-    picture: 'plate',
-  },
-  {
-    id: seedDishId(17),
-    name: 'Гречневая каша с молоком',
-    meals: [breakfast],
-    nutrition: [10.1, 8.3, 44.6, 250, 294],
-    price: 150,
-    ingredients: ['Гречка', 'Молоко', 'Масло сливочное'],
-    categories: ['Завтраки', 'Каши'],
-    picture: 'porridge',
-  },
-  {
-    id: seedDishId(18),
-    name: 'Салат из свёклы с грецким орехом',
-    meals: [snack, dinner],
-    nutrition: [4.6, 13.7, 15.2, 180, 203],
-    price: 190,
-    ingredients: ['Свёкла', 'Грецкий орех', 'Сметана', 'Чеснок'],
-    categories: ['Салаты'],
-    picture: 'salad',
-  },
-  {
-    id: seedDishId(19),
-    name: 'Лосось на пару с киноа и брокколи',
-    meals: [dinner],
-    nutrition: [29.8, 14.2, 24.1, 280, 344],
-    price: 420,
-    ingredients: ['Лосось', 'Киноа', 'Брокколи', 'Лимон'],
-    categories: ['Рыбные блюда'],
-    picture: 'fish',
-  },
-  {
-    id: seedDishId(20),
-    name: 'Сэндвич с индейкой и овощами',
-    meals: [brunch, snack],
-    nutrition: [19.4, 7.8, 31.6, 200, 274],
-    price: 210,
-    ingredients: ['Индейка', 'Пшеничная мука', 'Помидоры', 'Огурцы', 'Шпинат'],
-    categories: ['Сэндвичи и роллы'],
-    picture: 'plate',
-  },
-  {
-    id: seedDishId(21),
-    name: 'Тыквенный маффин с корицей',
-    meals: [brunch, snack],
-    nutrition: [5.2, 9.4, 36.8, 120, 253],
-    price: 140,
-    ingredients: ['Тыква', 'Пшеничная мука', 'Яйцо куриное', 'Корица'],
-    categories: ['Выпечка', 'Десерты'],
-    picture: 'dessert',
-  },
-  {
-    id: seedDishId(22),
-    name: 'Креветки с рисом и овощами',
-    meals: [launch, dinner],
-    nutrition: [24.7, 6.1, 39.3, 300, 311],
-    price: 390,
-    ingredients: ['Креветки', 'Рис', 'Болгарский перец', 'Кабачок', 'Чеснок'],
-    categories: ['Рыбные блюда'],
-    picture: 'fish',
-  },
-  {
-    id: seedDishId(23),
-    name: 'Рисовая каша с тыквой',
-    meals: [breakfast],
-    nutrition: [6.3, 6.9, 41.2, 250, 252],
-    price: 150,
-    ingredients: ['Рис', 'Тыква', 'Молоко'],
-    categories: ['Завтраки', 'Каши'],
-    picture: 'porridge',
-  },
-  {
-    id: seedDishId(24),
-    name: 'Овощное рагу с нутом',
-    meals: [launch, dinner],
-    nutrition: [11.9, 7.4, 34.5, 300, 252],
-    price: 240,
-    ingredients: ['Нут', 'Кабачок', 'Морковь', 'Помидоры', 'Болгарский перец'],
-    categories: ['Гарниры'],
-    picture: 'plate',
-  },
 ];
 
 const composition = (ingredients: string[]) =>
   ingredients.map((name, index) => (index === 0 ? name : name.toLowerCase())).join(', ');
 
-/** A dish of the table as the backend keeps it: the keys the menus need are always there. */
-export interface DishJson extends RationDishJson {
-  id: string;
-  name: string;
-  meals: MealType[];
-  ingredients: string;
-  imageUrl: string;
-  priority: number;
-  ingredientList: (IngredientJson & { id: string; name: string })[];
-  categories: { id: string; name: string; isDeleted: boolean }[];
-}
-
-function dishJson(row: DishRow, priority: number): DishJson {
+function dishJson(row: DishRow, priority: number): RationDishJson {
   const [proteins, fats, carbs, weight, caloricity] = row.nutrition;
   return {
     id: row.id,
@@ -315,20 +202,17 @@ function dishJson(row: DishRow, priority: number): DishJson {
   };
 }
 
-/** The dish table as the course builder knows it, in table order. */
-export const dishRows: readonly DishRow[] = rows;
-
-/** Every dish of the concept: the menus are planned from them and replacements chosen among them. */
-export const dishSeed = () => ({
-  dishes: rows.map((row, index) => dishJson(row, (index % 4) + 1)),
+/** Dishes the course builder offers as replacements, each with the meals it suits. */
+export const replacementSeed = () => ({
+  replacementDishes: rows.map((row, index) => dishJson(row, (index % 4) + 1)),
 });
 
-/** A dish as a choice of "api/courseBuilder/GetDisReplacementsByDate". */
+/** A replacement dish as a choice of "api/courseBuilder/GetDisReplacementsByDate". */
 export const replacementVariantJson = (dish: RationDishJson): DishReplacementVariantJson =>
   DishReplacementVariantDto.fromRationDishDto(RationDishDto.fromJson(dish), false);
 
-/** The pictures of the dishes: backend path to SVG text. */
-export const dishPictures = (): Record<string, string> =>
+/** The pictures of the replacement dishes: backend path to SVG text. */
+export const replacementDishPictures = (): Record<string, string> =>
   Object.fromEntries(
     rows.map((row, index) => [`/images/dishes/${row.id}.svg`, dishPictureSvg(row.picture, index)]),
   );
