@@ -6,6 +6,7 @@ import { customerHandlers } from './customer_handlers';
 import { dataHandlers } from './data_handlers';
 import { fitnessHandlers } from './fitness_handlers';
 import { geocoderHandlers } from './geocoder_handlers';
+import { deliveryHandlers } from './delivery_handlers';
 import { textError } from './http_helpers';
 import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
@@ -26,6 +27,7 @@ export function createHandlers(context: DemoContext) {
     ...mailHandlers(context),
     ...dataHandlers(context),
     ...geocoderHandlers(context),
+    ...deliveryHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -1,3 +1,4 @@
+import { addressSeed } from './address_seed';
 import { bonusSeed } from './bonus_seed';
 import { catalogueSeed } from './catalogue_seed';
 import { customerSeed } from './customer_seed';
@@ -6,6 +7,7 @@ import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
 import { leadSeed } from './lead_seed';
 import { mailSeed } from './mail_seed';
+import { menuChoiceSeed } from './menu_choice_seed';
 import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
 import { opinionSeed } from './opinion_seed';
@@ -19,7 +21,7 @@ import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 5;
+export const DEMO_SEED_VERSION = 6;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(now: Date) {
@@ -43,6 +45,8 @@ export function createSeed(now: Date) {
     ...orderSeed(),
     ...mailSeed(),
     ...leadSeed(),
+    ...menuChoiceSeed(),
+    ...addressSeed(),
   };
 }
 
