@@ -10,6 +10,8 @@ import { deliveryHandlers } from './delivery_handlers';
 import { textError } from './http_helpers';
 import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { orderHandlers } from './order_handlers';
+import { paymentPageHandlers } from './payment_page_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
@@ -28,6 +30,8 @@ export function createHandlers(context: DemoContext) {
     ...dataHandlers(context),
     ...geocoderHandlers(context),
     ...deliveryHandlers(context),
+    ...orderHandlers(context),
+    ...paymentPageHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -6,12 +6,14 @@ import { deliverySeed } from './delivery_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
 import { leadSeed } from './lead_seed';
+import { loyaltySeed } from './loyalty_seed';
 import { mailSeed } from './mail_seed';
 import { menuChoiceSeed } from './menu_choice_seed';
 import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
 import { opinionSeed } from './opinion_seed';
 import { orderSeed } from './order_seed';
+import { rawOrderSeed } from './raw_order_seed';
 import { regionSeed } from './region_seed';
 import { replacementSeed } from './replacement_seed';
 import { settingsSeed } from './settings_seed';
@@ -47,6 +49,8 @@ export function createSeed(now: Date) {
     ...leadSeed(),
     ...menuChoiceSeed(),
     ...addressSeed(),
+    ...loyaltySeed(),
+    ...rawOrderSeed(),
   };
 }
 
