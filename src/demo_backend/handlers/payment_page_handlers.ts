@@ -40,11 +40,16 @@ const pageStyle =
   'a{display:block;text-align:center;text-decoration:none;border-radius:10px;padding:14px;font-size:17px}' +
   '.pay{background:#6cc100;color:#fff}.fail{background:#fff;color:#d32f2f;border:1px solid #d32f2f}';
 
-/** Posts the outcome, then follows the link; without scripts the link alone still leads on. */
+/**
+ * Posts the outcome, then follows the link. The post outlives the page (keepalive), so it also
+ * arrives when the payment screen closes the page at the click. Without scripts the link alone
+ * still leads on.
+ */
 const buttonScript =
   "document.querySelectorAll('a[data-result]').forEach(function(link){link.addEventListener('click',function(event){" +
-  "event.preventDefault();fetch(link.dataset.result,{method:'POST'}).catch(function(){}).then(function(){" +
-  'location.href=link.href;});});});';
+  "event.preventDefault();fetch(link.dataset.result,{method:'POST',keepalive:true})" +
+  '.then(function(answer){return answer.text();}).catch(function(){})' +
+  '.then(function(){location.href=link.href;});});});';
 
 const roubles = (sum: number) =>
   new Intl.NumberFormat('ru-RU', { style: 'currency', currency: 'RUB' }).format(sum);
