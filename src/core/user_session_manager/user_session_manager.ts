@@ -19,8 +19,8 @@ import type { CustomerMessageEntity } from '../models/entities/customer_message_
 import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import type { LoginDataEntity } from '../models/entities/login_data_entity';
 import type { RationExclusionEntity } from '../models/entities/ration_exclusion_entity';
-import type { RawOrderEntity } from '../models/entities/raw_order_entity';
 import type { RationPreferencesEntity } from '../models/entities/ration_preferences_entity';
+import type { RawOrderEntity } from '../models/entities/raw_order_entity';
 import type { RegionCourseBuilderConfigEntity } from '../models/entities/region_course_builder_config_entity';
 import type { StoryRemoteEntity } from '../models/entities/story_remote_entity';
 import type { SurveyItemEntity } from '../models/entities/survey_item_entity';
@@ -101,8 +101,6 @@ export interface UserSessionManagerOptions {
  * The one session of the app: the login data, one cache slot per kind of backend data, the device
  * identifiers, the pending coupon and the channel of change events. The operations of each area
  * are objects of functions taking the session first (`UserSessionManagerAuth.getSettings(session)`).
- *
- * Slots typed `unknown` get their entity type when the area that fills them is built.
  */
 export class UserSessionManager {
   /** The customer-data platform's device id, set at start-up; may still be missing. */

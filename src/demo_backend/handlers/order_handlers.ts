@@ -169,7 +169,7 @@ export const orderHandlers = (context: DemoContext, paymentPageUrl: string = dem
     context.store.update((data) => {
       data.rawOrders[order.id] = stored;
       const paid = isPaidOnDelivery(data, stored) || data.payments[order.id]?.status === 'paid';
-      takeInOrder(data, stored, { isRawOrder: !paid });
+      takeInOrder(data, stored, { isRawOrder: !paid, now: context.now() });
     });
     return HttpResponse.json(order.id);
   }),

@@ -33,7 +33,7 @@ const personName = (customerName: string, index: number) =>
 export function takeInOrder(
   data: DemoData,
   order: RawOrderJson,
-  { isRawOrder }: { isRawOrder: boolean },
+  { isRawOrder, now }: { isRawOrder: boolean; now: Date },
 ): void {
   const customer = data.customers.find((known) => known.id === order.customerId)!;
   const own = (data.deliveries[order.customerId] ??= []);
@@ -43,7 +43,7 @@ export function takeInOrder(
   const address =
     customer.addresses?.find((known) => known.id === order['addressId']) ??
     ({ regionId: order['regionId'], street: order['address'] } as DeliveryJson['address']);
-  const today = startOfDay(new Date());
+  const today = startOfDay(now);
   const first = firstDayOf(order);
   const byDay = new Map<number, OrderItemJson[]>();
   for (const item of order['items'] as Json[]) {
