@@ -100,7 +100,7 @@ import {
   SubscriptionInfoBloc,
   SubscriptionInfoInitialEvent,
 } from '../../features/subscription_info/bloc/subscription_info_bloc';
-import { InterimSessionOperations } from '../services/interim_session_operations';
+import { UserSessionManagerData } from '../user_session_manager/user_session_manager_data';
 import type { RecordingDeviceServices } from '../../platform/device';
 import {
   NavigatorHost,
@@ -192,8 +192,7 @@ let fakes: RecordingDeviceServices;
 
 beforeEach(async () => {
   ({ fakes } = await shellSession({ settings: { droidVersion: 1 }, customer: { id: 'c-1', name: 'Анна' } }));
-  vi.spyOn(InterimSessionOperations, 'mindboxAppAuthEvent').mockResolvedValue();
-  vi.spyOn(InterimSessionOperations, 'refreshConceptRegion').mockResolvedValue();
+  vi.spyOn(UserSessionManagerData, 'refreshConceptRegion').mockResolvedValue();
   RootBloc.instance = undefined;
 });
 

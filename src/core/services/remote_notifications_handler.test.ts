@@ -13,7 +13,7 @@ import { RawOrderEntity } from '../models/entities/raw_order_entity';
 import { RawOrderItemEntity } from '../models/entities/raw_order_item_entity';
 import { Routes } from '../routes/routes';
 import type { UserSessionManager } from '../user_session_manager/user_session_manager';
-import { InterimSessionOperations } from './interim_session_operations';
+import { UserSessionManagerRawOrder } from '../user_session_manager/user_session_manager_raw_order';
 import { NotificationsService } from './notifications_service';
 import { promoNoteDelayMs, promoNoteText, RemoteNotificationsHandler } from './remote_notifications_handler';
 
@@ -88,7 +88,7 @@ describe('an opened push goes where its view says', () => {
   it.each(['programs', 'url', 'promo', undefined])(
     'keeps the coupon whatever the view (%s)',
     async (view) => {
-      await open({ view, promo: 'LETO' });
+      await act(() => open({ view, promo: 'LETO' }));
       expect(session.pendingPromoCode).toBe('LETO');
     },
   );
@@ -130,14 +130,14 @@ describe('"program" and "checkout"', () => {
     ['an unknown course name', { course_name: 'Нет такого' }],
     ['neither id nor name', {}],
   ])('with %s stay on the catalogue tab and leave the basket alone', async (_what, keys) => {
-    const basket = await InterimSessionOperations.getRawOrder(session);
+    const basket = await UserSessionManagerRawOrder.getRawOrder(session);
     await open({ view: 'checkout', ...keys });
     expect(stack()).toEqual(['/root?tab=1']);
     expect(basket.items).toEqual([]);
   });
 
   it('"checkout" puts the one line in place of the basket\'s lines and opens the checkout', async () => {
-    const basket = await InterimSessionOperations.getRawOrder(session);
+    const basket = await UserSessionManagerRawOrder.getRawOrder(session);
     const old = await RemoteNotificationsHandler.getRawOrderItem(
       PushDataEntity.fromJson({ product_id: ProductIds.light5 }),
     );

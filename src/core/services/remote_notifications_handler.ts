@@ -10,7 +10,7 @@ import { RootTab, RouteNames, RoutePaths, rootLocation } from '../routes/route_p
 import { showInfoDialog } from '../ui/dialogs/basic_dialogs';
 import { UserSessionManager } from '../user_session_manager/user_session_manager';
 import { UserSessionManagerCourses } from '../user_session_manager/user_session_manager_courses';
-import { InterimSessionOperations } from './interim_session_operations';
+import { UserSessionManagerRawOrder } from '../user_session_manager/user_session_manager_raw_order';
 import { LoggerService } from './logger_service';
 import { NotificationsService } from './notifications_service';
 
@@ -115,7 +115,7 @@ export class RemoteNotificationsHandler {
         navigator.go(rootLocation(RootTab.order));
         const item = await RemoteNotificationsHandler.getRawOrderItem(data);
         if (!item) return;
-        const basket = await InterimSessionOperations.getRawOrder(session);
+        const basket = await UserSessionManagerRawOrder.getRawOrder(session);
         basket.items.splice(0, basket.items.length, item);
         navigator.clearAndGo(RoutePaths.checkout);
         return;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../core/config/build_settings';
 import { PushDataEntity } from '../../../core/models/entities/push_data_entity';
-import { InterimSessionOperations } from '../../../core/services/interim_session_operations';
+import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
+import { UserSessionManagerMindbox } from '../../../core/user_session_manager/user_session_manager_mindbox';
 import { RemoteNotificationsHandler } from '../../../core/services/remote_notifications_handler';
 import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
 import { blocObserver } from '../../../platform/bloc';
@@ -29,13 +31,13 @@ let states: RootState[];
 async function setUp(settings: Record<string, unknown> = { whatsAppNumber: '79991204567', droidVersion: 1 }) {
   ({ fakes, chat } = await shellSession({ settings, customer }));
   calls = [];
-  vi.spyOn(InterimSessionOperations, 'mindboxAppAuthEvent').mockImplementation(async () => {
+  vi.spyOn(UserSessionManagerMindbox, 'mindboxAppAuthEvent').mockImplementation(() => {
     calls.push('mindbox');
   });
-  vi.spyOn(InterimSessionOperations, 'refreshConceptRegion').mockImplementation(async () => {
+  vi.spyOn(UserSessionManagerData, 'refreshConceptRegion').mockImplementation(async () => {
     calls.push('region');
   });
-  vi.spyOn(InterimSessionOperations, 'setFcmToken').mockImplementation(async (_session, token) => {
+  vi.spyOn(UserSessionManagerCustomer, 'setFcmToken').mockImplementation(async (_session, token) => {
     calls.push(`token ${token}`);
   });
   bloc = new RootBloc();

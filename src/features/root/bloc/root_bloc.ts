@@ -2,12 +2,13 @@ import { buildSettings } from '../../../core/config/build_settings';
 import { generateJivoJwt } from '../../../core/helpers/chat_token';
 import type { PushDataEntity } from '../../../core/models/entities/push_data_entity';
 import { RootTab } from '../../../core/routes/route_paths';
-import { InterimSessionOperations } from '../../../core/services/interim_session_operations';
 import { LoggerService } from '../../../core/services/logger_service';
 import { RemoteNotificationsHandler } from '../../../core/services/remote_notifications_handler';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
+import { UserSessionManagerMindbox } from '../../../core/user_session_manager/user_session_manager_mindbox';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { device } from '../../../platform/device';
 import type { Subscription } from '../../../platform/events/broadcast_emitter';
@@ -94,14 +95,14 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
   private async start(event: RootInitialEvent, emit: Emitter<RootState>): Promise<void> {
     this.tab = event.tab;
     this.emitNormal(emit);
-    await InterimSessionOperations.mindboxAppAuthEvent(this.session);
+    UserSessionManagerMindbox.mindboxAppAuthEvent(this.session);
     try {
       const settings = await UserSessionManagerAuth.getSettings(this.session);
       this.chatLink =
         settings.whatsAppNumber === undefined
           ? undefined
           : buildSettings.whatsAppChatUrl + settings.whatsAppNumber;
-      await InterimSessionOperations.refreshConceptRegion(this.session);
+      await UserSessionManagerData.refreshConceptRegion(this.session);
       this.emitNormal(emit);
     } catch (error) {
       LoggerService.logError(error);
@@ -148,7 +149,7 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
     if ((await device.pushMessaging.getAuthorizationStatus()) !== 'authorized') return;
     try {
       const token = await device.pushMessaging.getToken();
-      if (token) await InterimSessionOperations.setFcmToken(this.session, token);
+      if (token) await UserSessionManagerCustomer.setFcmToken(this.session, token);
     } catch (error) {
       LoggerService.logError(error);
     }

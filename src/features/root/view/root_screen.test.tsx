@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterimSessionOperations } from '../../../core/services/interim_session_operations';
+import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
 import type { RecordingDeviceServices } from '../../../platform/device';
 import type { RecordingSupportChat } from '../../../platform/device/support_chat';
 import { NavigatorHost, PageScope, StackNavigator } from '../../../platform/navigation';
@@ -28,9 +29,8 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
     settings: { whatsAppNumber: '79991204567', droidVersion: 1, ...settings },
     customer: { id: 'c-1', name: 'Анна', phone: '79161234567' },
   }));
-  vi.spyOn(InterimSessionOperations, 'mindboxAppAuthEvent').mockResolvedValue();
-  vi.spyOn(InterimSessionOperations, 'refreshConceptRegion').mockResolvedValue();
-  vi.spyOn(InterimSessionOperations, 'setFcmToken').mockResolvedValue();
+  vi.spyOn(UserSessionManagerData, 'refreshConceptRegion').mockResolvedValue();
+  vi.spyOn(UserSessionManagerCustomer, 'setFcmToken').mockResolvedValue();
   const navigator = new StackNavigator({
     routes: [
       {
