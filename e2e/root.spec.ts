@@ -134,6 +134,9 @@ test('opened and foreground push messages switch the tab or open their screen', 
   await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
+  await expectTabShown(page, 3);
+  // The message history has slid out.
+  await expect(page.locator('[aria-label="Назад"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/root-after-pushes.png' });
 });
 
