@@ -8,8 +8,8 @@ import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/cust
 import { regionSeed } from '../demo_backend/seed/region_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
 import { RecordingSupportChat } from '../platform/device/support_chat';
-import { demoToken, type setupDemoBackend } from './demo_backend';
-import { registerPrefs } from './session_test_kit';
+import { demoToken, setupDemoBackend } from './demo_backend';
+import { recordRequests, registerPrefs } from './session_test_kit';
 
 /** The demo backend's regions: Moscow, Saint Petersburg, Yekaterinburg. */
 export const demoRegions = () =>
@@ -50,3 +50,15 @@ export function demoCustomerSession(demo: ReturnType<typeof setupDemoBackend>): 
 
 /** Lets the events raised so far reach their listeners. */
 export const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The demo backend on a fixed clock for the tests of the calling file, the requests it sees and
+ * a session signed in as the demo customer before each test.
+ */
+export function setupDemoCustomer(now: Date) {
+  const demo = setupDemoBackend();
+  demo.now = () => now;
+  const sent = recordRequests(demo.server);
+  const state = demoCustomerSession(demo);
+  return { demo, sent, state, url: (path: string) => demo.context.url(path) };
+}

@@ -10,9 +10,8 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../demo_backend/seed/demo_ids';
-import { setupDemoBackend } from '../../test/demo_backend';
-import { demoCustomerSession, demoRegions, flushEvents } from '../../test/demo_customer_session';
-import { recordRequests, sentTo } from '../../test/session_test_kit';
+import { demoRegions, flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import { sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
@@ -20,11 +19,7 @@ import { UserSessionManagerCourses } from './user_session_manager_courses';
 import { NO_ID, UserSessionManagerDeliveries as Deliveries } from './user_session_manager_deliveries';
 
 const NOW = new Date(2024, 4, 15, 14, 0);
-const demo = setupDemoBackend();
-demo.now = () => NOW;
-const sent = recordRequests(demo.server);
-const state = demoCustomerSession(demo);
-const url = (path: string) => demo.context.url(path);
+const { demo, sent, state, url } = setupDemoCustomer(NOW);
 
 const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 const COURSE_DAYS = 'api/courseBuilder/getCourseDays';
