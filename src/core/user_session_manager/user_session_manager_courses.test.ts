@@ -9,7 +9,11 @@ import { sentTo } from '../../test/session_test_kit';
 import { RationExclusionsType } from '../enums/ration_exclusions_type';
 import { LoginDataEntity } from '../models/entities/login_data_entity';
 import { RegionCourseBuilderConfigEntity } from '../models/entities/region_course_builder_config_entity';
-import { getDeliveryStartDates, UserSessionManagerCourses as Courses } from './user_session_manager_courses';
+import {
+  coursesForCalories,
+  getDeliveryStartDates,
+  UserSessionManagerCourses as Courses,
+} from './user_session_manager_courses';
 import { UserSessionManagerCustomer } from './user_session_manager_customer';
 
 const NOW = new Date(2024, 4, 15, 14, 0);
@@ -58,6 +62,33 @@ describe('getCourses', () => {
     );
     const courses = await Courses.getCourses(state.session);
     expect(courses.map((item) => item.courseName)).toEqual(['Zeta', 'Balance', 'Light', 'light', 'Ёжик']);
+  });
+});
+
+describe('coursesForCalories', () => {
+  it.each([
+    [0, []],
+    [-5, []],
+    [900, ['ExtraLight']],
+    [1100, ['ExtraLight']],
+    [1100.5, ['Light', 'Light Premium']],
+    [1500, ['Light', 'Light Premium']],
+    [1501, ['Normal', 'Normal Premium']],
+    [1800, ['Normal', 'Normal Premium']],
+    [2200, ['Balance']],
+    [2200.1, ['Strong', 'Strong Premium']],
+    [3500, ['Strong', 'Strong Premium']],
+  ])('%s kcal: %j', async (kcal, names) => {
+    const courses = await Courses.getCourses(state.session);
+    expect(coursesForCalories(courses, kcal).map((course) => course.courseName)).toEqual(names);
+  });
+
+  it('matches names exactly, letter case included', async () => {
+    const courses = await Courses.getCourses(state.session);
+    const renamed = courses.map((course) =>
+      course.courseName === 'Light' ? Object.assign(Object.create(course), { courseName: 'light' }) : course,
+    );
+    expect(coursesForCalories(renamed, 1200).map((course) => course.courseName)).toEqual(['Light Premium']);
   });
 });
 

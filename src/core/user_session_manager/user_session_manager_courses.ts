@@ -23,6 +23,25 @@ const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const compareCourses = (a: CourseEntity, b: CourseEntity) =>
   a.typeOrder - b.typeOrder || byCharCodes(a.courseName, b.courseName);
 
+/** The upper bound of each calorie tier and its course name; each bound belongs to its tier. */
+const calorieTiers: [number, string][] = [
+  [1100, 'ExtraLight'],
+  [1500, 'Light'],
+  [1800, 'Normal'],
+  [2200, 'Balance'],
+];
+const TOP_TIER = 'Strong';
+
+/**
+ * The courses of the tier of a daily calorie need, in catalogue order: those named exactly as the
+ * tier or the tier and " Premium". None for a need of 0 or less.
+ */
+export function coursesForCalories(courses: readonly CourseEntity[], kcal: number): CourseEntity[] {
+  if (!(kcal > 0)) return [];
+  const name = calorieTiers.find(([bound]) => kcal <= bound)?.[1] ?? TOP_TIER;
+  return courses.filter((course) => course.courseName === name || course.courseName === `${name} Premium`);
+}
+
 /** The catalogue, the region's course-builder settings and the menu weeks. */
 export const UserSessionManagerCourses = {
   /** The region's courses by type order, then name; cached. */
