@@ -1,19 +1,13 @@
 import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
-import { ConceptRegionEntity } from '../core/models/entities/concept_region_entity';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
-import { ConceptRegionDto } from '../core/models/response/concept_region_dto';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/customer_seed';
-import { regionSeed } from '../demo_backend/seed/region_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
 import { RecordingSupportChat } from '../platform/device/support_chat';
 import { demoToken, setupDemoBackend } from './demo_backend';
 import { recordRequests, registerPrefs } from './session_test_kit';
-
-/** The demo backend's regions: Moscow, Saint Petersburg, Yekaterinburg. */
-export const demoRegions = () =>
-  regionSeed().conceptRegions.map((json) => ConceptRegionEntity.fromDto(ConceptRegionDto.fromJson(json)));
+import { seededRegions } from './signed_in_session';
 
 export interface DemoCustomerSession {
   session: UserSessionManager;
@@ -40,7 +34,7 @@ export function demoCustomerSession(demo: ReturnType<typeof setupDemoBackend>): 
       DEMO_CUSTOMER_ID,
       DEMO_CUSTOMER_PHONE,
       true,
-      demoRegions()[0]!,
+      seededRegions()[0]!,
     );
     state.events = [];
     state.session.listen((event) => state.events.push(event));

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { CourseIds } from '../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../demo_backend/seed/demo_ids';
-import { demoRegions, setupDemoCustomer } from '../../test/demo_customer_session';
+import { setupDemoCustomer } from '../../test/demo_customer_session';
+import { seededRegions } from '../../test/signed_in_session';
 import { sentTo } from '../../test/session_test_kit';
 import { RationExclusionsType } from '../enums/ration_exclusions_type';
 import { LoginDataEntity } from '../models/entities/login_data_entity';
@@ -92,6 +93,29 @@ describe('coursesForCalories', () => {
   });
 });
 
+describe('getRecommendedCourses', () => {
+  const SUMMARY = 'api/CustomerHealthCondition/GetCustomerHealthConditionSummary';
+
+  it("suggests the courses of the summary's tier, and none without a summary", async () => {
+    // The demo customer needs 1650 kcal a day.
+    const suggested = await Courses.getRecommendedCourses(state.session);
+    expect(suggested.map((course) => course.courseName)).toEqual(['Normal', 'Normal Premium']);
+    expect(suggested[0]).toBe(state.session.courses!.find((course) => course.courseName === 'Normal'));
+
+    state.session.customerHealthSummary = undefined;
+    demo.context.store.update((data) => void delete data.healthSummaries[DEMO_CUSTOMER_ID]);
+    expect(await Courses.getRecommendedCourses(state.session)).toEqual([]);
+    expect(await Courses.getRecommendedCourses(state.session)).toEqual([]);
+    expect(sentTo(sent, SUMMARY)).toHaveLength(3);
+    expect(sentTo(sent, COURSES)).toHaveLength(1);
+  });
+
+  it('fails when the summary cannot be fetched', async () => {
+    demo.server.use(http.get(url(SUMMARY), () => HttpResponse.text('down', { status: 500 })));
+    await expect(Courses.getRecommendedCourses(state.session)).rejects.toMatchObject({ status: 500 });
+  });
+});
+
 describe('getMinChangeDate and getDeliveryStartDates', () => {
   // 22:30 UTC on 15 May: already the 16th in Moscow.
   const clock = () => new Date(Date.UTC(2024, 4, 15, 22, 30));
@@ -102,7 +126,7 @@ describe('getMinChangeDate and getDeliveryStartDates', () => {
     ['Yekaterinburg, 5 hours and 3 days ahead', 2, '2024-05-19 03:30'],
   ])('is now in UTC plus the offset and the days ahead: %s', async (_name, region, expected) => {
     const { session } = state;
-    session.loginData = new LoginDataEntity(DEMO_CUSTOMER_ID, '79161234567', true, demoRegions()[region]!);
+    session.loginData = new LoginDataEntity(DEMO_CUSTOMER_ID, '79161234567', true, seededRegions()[region]!);
     const date = await Courses.getMinChangeDate(session, clock);
     expect(date).toBeInstanceOf(UTCDate);
     expect(fields(date)).toBe(expected);
@@ -143,9 +167,9 @@ describe('getCourseDays', () => {
     expect(sentTo(sent, COURSE_DAYS).map((entry) => JSON.parse(entry.body))).toEqual([
       {
         customerId: DEMO_CUSTOMER_ID,
-        regionId: demoRegions()[0]!.regionId,
+        regionId: seededRegions()[0]!.regionId,
         courseId: CourseIds.balance,
-        conceptId: demoRegions()[0]!.conceptId,
+        conceptId: seededRegions()[0]!.conceptId,
       },
       expect.objectContaining({ courseId: CourseIds.strong }),
     ]);
@@ -194,7 +218,7 @@ describe('searchRationExclusions', () => {
     ]);
     expect(sentTo(sent, SEARCH)[0]!.query.slice(0, 3)).toEqual([
       ['type', '4'],
-      ['conceptId', demoRegions()[0]!.conceptId],
+      ['conceptId', seededRegions()[0]!.conceptId],
       ['query', 'мол'],
     ]);
   });
@@ -219,7 +243,7 @@ describe('getDishCategories', () => {
     expect(await Courses.getDishCategories(state.session)).toBe(categories);
     expect(sentTo(sent, 'api/dishes/getCategories')[0]!.query.slice(0, 2)).toEqual([
       ['includeIsDeleted', 'false'],
-      ['conceptId', demoRegions()[0]!.conceptId],
+      ['conceptId', seededRegions()[0]!.conceptId],
     ]);
 
     state.session.dishCategories = undefined;
@@ -254,9 +278,9 @@ describe('getDishReplacementsByDate', () => {
     expect(request!.query[0]).toEqual(['count', '5']);
     expect(JSON.parse(request!.body)).toEqual({
       customerId: DEMO_CUSTOMER_ID,
-      regionId: demoRegions()[0]!.regionId,
+      regionId: seededRegions()[0]!.regionId,
       courseId: CourseIds.balance,
-      conceptId: demoRegions()[0]!.conceptId,
+      conceptId: seededRegions()[0]!.conceptId,
       dishId: dish.dishId,
       packageDate: '2024-05-17 00:00:00',
       IncludeAllDishes: true,

@@ -9,6 +9,7 @@ import { CoursesRepository } from '../repositories/courses_repository';
 import { DeliveriesRepository } from '../repositories/deliveries_repository';
 import type { UserSessionManager } from './user_session_manager';
 import { UserSessionManagerAuth } from './user_session_manager_auth';
+import { UserSessionManagerFitness } from './user_session_manager_fitness';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -54,6 +55,13 @@ export const UserSessionManagerCourses = {
       if (courses.length > 1) courses.sort(compareCourses);
       return courses;
     });
+  },
+
+  /** The courses of the calorie tier of the customer's fitness summary; none without one. */
+  async getRecommendedCourses(session: UserSessionManager): Promise<CourseEntity[]> {
+    const courses = await UserSessionManagerCourses.getCourses(session);
+    const summary = await UserSessionManagerFitness.getCustomerHealthConditionSummary(session);
+    return coursesForCalories(courses, summary?.kkal ?? 0);
   },
 
   getRegionSettings(session: UserSessionManager): Promise<RegionCourseBuilderConfigEntity> {

@@ -10,7 +10,8 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
 } from '../../demo_backend/seed/demo_ids';
 import { DEMO_EXCLUDED_DISH, ingredientId } from '../../demo_backend/seed/exclusion_seed';
-import { demoRegions, flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import { flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import { seededRegions } from '../../test/signed_in_session';
 import { sentTo } from '../../test/session_test_kit';
 import { MenuDishReplacementStatus } from '../enums/menu_dish_replacement_status';
 import { UserSessionEventType } from '../enums/user_session_event_type';
@@ -27,7 +28,7 @@ import { UserSessionManagerDeliveries as Deliveries } from './user_session_manag
 // A Wednesday afternoon: the menus of Friday 17 May on may still change.
 const NOW = new Date(2024, 4, 15, 14, 0);
 const { demo, sent, state, url } = setupDemoCustomer(NOW);
-const moscow = () => demoRegions()[0]!;
+const moscow = () => seededRegions()[0]!;
 
 const PROFILE = 'api/mobile/getCustomerProfile';
 const UPDATE = 'api/mobile/addOrUpdateCustomer';
