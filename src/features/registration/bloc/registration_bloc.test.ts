@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataEntity } from '../../../core/models/entities/login_data_entity';
 import { defaultErrorText } from '../../../core/services/loader_helper';
 import type { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
-import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
-import { DEMO_SIGN_IN_CODE } from '../../../demo_backend/seed/sign_in_seed';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
-import { demoRegions, startSignedOut } from '../../../test/sign_in_test_kit';
+import { startUnregistered } from '../../../test/sign_in_test_kit';
 import { RegistrationBloc } from './registration_bloc';
 import {
   RegistrationDatePickedEvent,
@@ -29,15 +26,9 @@ const PHONE = '79035550101';
 let prefs: SharedPreferencesService;
 let bloc: RegistrationBloc;
 
-/** A new customer right after the code entry: signed in, not registered. */
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
-  const started = await startSignedOut(demo.context);
-  prefs = started.prefs;
-  const region = demoRegions()[0]!;
-  const code = await UserSessionManagerAuth.getCodeByPhone(started.session, PHONE, region.conceptId);
-  await UserSessionManagerAuth.checkCode(started.session, DEMO_SIGN_IN_CODE, region.conceptId, false, PHONE);
-  await started.session.auth(new LoginDataEntity(code.id, PHONE, false, region));
+  ({ prefs } = await startUnregistered(demo.context, PHONE));
   bloc = new RegistrationBloc();
 });
 

@@ -53,3 +53,9 @@ export class AuthSuccess extends AuthState {
     super(secondsLeft);
   }
 }
+
+/** The states that show a code. */
+export type AuthCodeState = AuthInitial | AuthLoading | AuthFailed;
+
+export const showsCode = (state: AuthState): state is AuthCodeState =>
+  state instanceof AuthInitial || state instanceof AuthLoading || state instanceof AuthFailed;
