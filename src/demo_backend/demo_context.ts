@@ -1,3 +1,4 @@
+import { isSameWeek } from 'date-fns';
 import { DemoStore, type StorePersistence } from './store';
 import { createSeed, DEMO_SEED_VERSION, type DemoData } from './seed';
 
@@ -25,7 +26,13 @@ export function createDemoContext(
     ...settings,
     baseUrl,
     now,
-    store: new DemoStore(() => createSeed(now()), DEMO_SEED_VERSION, options.persistence),
+    store: new DemoStore(() => createSeed(now()), {
+      version: DEMO_SEED_VERSION,
+      persistence: options.persistence,
+      now,
+      // Menus cover this week and the next, so a copy seeded in an earlier week is seeded anew.
+      isStale: (seededAt, today) => !isSameWeek(seededAt, today, { weekStartsOn: 1 }),
+    }),
     url: (path) => `${baseUrl}/${path}`,
   };
 }

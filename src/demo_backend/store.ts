@@ -11,22 +11,37 @@ export const localStoragePersistence = (key: string): StorePersistence => ({
 
 interface Persisted<D> {
   version: number;
+  /** Milliseconds since the epoch. */
+  seededAt: number;
   data: D;
+}
+
+export interface DemoStoreOptions {
+  /** The seed's version; a stored copy of another version is seeded anew. */
+  version: number;
+  persistence?: StorePersistence;
+  now?: () => Date;
+  /** Whether data seeded at that time is too old for its dated records (menus, deliveries). */
+  isStale?: (seededAt: Date, now: Date) => boolean;
 }
 
 /**
  * The demo backend's data: plain JSON in the shapes the real backend sends, seeded on first use
- * and saved after every change. A stored copy of another version is replaced by a fresh seed.
+ * and saved after every change.
  */
 export class DemoStore<D> {
   private _data: D;
+  private seededAt: number;
+  private readonly now: () => Date;
 
   constructor(
     private readonly seed: () => D,
-    private readonly version: number,
-    private readonly persistence?: StorePersistence,
+    private readonly options: DemoStoreOptions,
   ) {
-    this._data = this.loadPersisted() ?? seed();
+    this.now = options.now ?? (() => new Date());
+    const persisted = this.loadPersisted();
+    this.seededAt = persisted?.seededAt ?? this.now().getTime();
+    this._data = persisted?.data ?? seed();
   }
 
   get data(): D {
@@ -41,21 +56,29 @@ export class DemoStore<D> {
   }
 
   save(): void {
-    const persisted: Persisted<D> = { version: this.version, data: this._data };
-    this.persistence?.save(JSON.stringify(persisted));
+    const persisted: Persisted<D> = {
+      version: this.options.version,
+      seededAt: this.seededAt,
+      data: this._data,
+    };
+    this.options.persistence?.save(JSON.stringify(persisted));
   }
 
   reset(): void {
+    this.seededAt = this.now().getTime();
     this._data = this.seed();
     this.save();
   }
 
-  private loadPersisted(): D | undefined {
-    const text = this.persistence?.load();
+  private loadPersisted(): Persisted<D> | undefined {
+    const text = this.options.persistence?.load();
     if (!text) return undefined;
     try {
       const persisted = JSON.parse(text) as Persisted<D>;
-      return persisted.version === this.version ? persisted.data : undefined;
+      if (persisted.version !== this.options.version || typeof persisted.seededAt !== 'number')
+        return undefined;
+      if (this.options.isStale?.(new Date(persisted.seededAt), this.now())) return undefined;
+      return persisted;
     } catch {
       return undefined;
     }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ICON_NAMES } from './icon_names';
 
 const folder = join(process.cwd(), 'public/assets/images');
-const widgets = join(process.cwd(), 'src/core/ui/widgets');
+const kit = ['src/core/ui/widgets', 'src/core/ui/dialogs'].map((folder) => join(process.cwd(), folder));
 
 describe('icon assets', () => {
   it('has a file for every listed icon and lists every file', () => {
@@ -17,11 +17,13 @@ describe('icon assets', () => {
 
   it('has every icon the kit names', () => {
     const named = new Set<string>();
-    for (const file of readdirSync(widgets).filter(
-      (name) => /\.tsx?$/.test(name) && !name.includes('.test.'),
-    )) {
-      for (const match of readFileSync(join(widgets, file), 'utf8').matchAll(/['"](ic_[a-z0-9_]+)['"]/g)) {
-        named.add(match[1]);
+    for (const folder of kit) {
+      for (const file of readdirSync(folder).filter(
+        (name) => /\.tsx?$/.test(name) && !name.includes('.test.'),
+      )) {
+        for (const match of readFileSync(join(folder, file), 'utf8').matchAll(/['"](ic_[a-z0-9_]+)['"]/g)) {
+          named.add(match[1]);
+        }
       }
     }
     expect([...named].filter((name) => !(ICON_NAMES as readonly string[]).includes(name))).toEqual([]);

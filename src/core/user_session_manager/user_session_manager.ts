@@ -3,12 +3,15 @@ import { supportChat as defaultSupportChat, type SupportChat } from '../../platf
 import { BroadcastEmitter, type Subscription } from '../../platform/events/broadcast_emitter';
 import { locator } from '../../platform/locator';
 import { UserSessionEventType } from '../enums/user_session_event_type';
+import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
 import type { BonusHistoryItemEntity } from '../models/entities/bonus_history_item_entity';
 import type { ConceptRegionEntity } from '../models/entities/concept_region_entity';
 import type { CourseEntity } from '../models/entities/course_entity';
+import type { CourseWeekEntity } from '../models/entities/course_week_entity';
 import type { CustomerEntity } from '../models/entities/customer_entity';
 import type { CustomerHealthConditionSummaryEntity } from '../models/entities/customer_health_condition_summary_entity';
 import type { CustomerMessageEntity } from '../models/entities/customer_message_entity';
+import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import type { LoginDataEntity } from '../models/entities/login_data_entity';
 import type { RationExclusionEntity } from '../models/entities/ration_exclusion_entity';
 import type { RationPreferencesEntity } from '../models/entities/ration_preferences_entity';
@@ -103,11 +106,11 @@ export class UserSessionManager {
   /** None while signed out. */
   loginData?: LoginDataEntity = undefined;
   customer?: CustomerEntity = undefined;
-  deliveries?: unknown[] = undefined;
+  deliveries?: DeliveryEntity[] = undefined;
   courses?: CourseEntity[] = undefined;
   settings?: MobileClientConfigDto = undefined;
   /** The menu week of each course, by course id. */
-  courseDays?: Map<string, unknown> = undefined;
+  courseDays?: Map<string, CourseWeekEntity> = undefined;
   rawOrder?: unknown = undefined;
   deliveryIntervals?: unknown[] = undefined;
   deliveryFrequencies?: unknown[] = undefined;
@@ -128,7 +131,7 @@ export class UserSessionManager {
   stories?: StoryRemoteEntity[] = undefined;
   dishCategories?: RationExclusionEntity[] = undefined;
   bonusHistory?: BonusHistoryItemEntity[] = undefined;
-  activeOrders?: unknown[] = undefined;
+  activeOrders?: ActiveOrderEntity[] = undefined;
   /** Change events: delivered asynchronously, in order, to the listeners present when raised. */
   readonly eventController: BroadcastEmitter<UserSessionEventType>;
 
@@ -140,6 +143,11 @@ export class UserSessionManager {
   ) {
     this.eventController = eventController;
     this.#supportChat = options.supportChat ?? defaultSupportChat;
+  }
+
+  /** The support chat of the session. */
+  get supportChat(): SupportChat {
+    return this.#supportChat;
   }
 
   private get prefs(): SharedPreferencesService {

@@ -19,6 +19,15 @@ export function knownConcept(context: DemoContext, request: Request): string {
   return conceptId;
 }
 
+/** The query's region id; a 400 answer unless the brand has the region. */
+export function knownRegion(context: DemoContext, request: Request): string {
+  const regionId = requiredParam(request, 'regionId');
+  if (!context.store.data.conceptRegions.some((region) => region.regionId === regionId)) {
+    throw textError(400, `Unknown region ${regionId}`);
+  }
+  return regionId;
+}
+
 /** The request's JSON object body; a 400 answer for anything else. */
 export async function jsonObjectBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => undefined);

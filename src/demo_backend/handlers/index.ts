@@ -1,9 +1,11 @@
 import { http } from 'msw';
 import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
+import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
 import { textError } from './http_helpers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -14,6 +16,8 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
+    ...pictureHandlers(context),
+    ...courseHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -231,3 +231,24 @@ const courses = plans.map(course);
 export const catalogueSeed = () => ({
   courses: structuredClone(courses),
 });
+
+/** A bowl of food on the course's colour, with its calorie range. */
+function coursePicture(plan: CoursePlan): string {
+  const [from, to] = plan.calories;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
+    `<rect width="400" height="300" fill="${plan.color}"/>` +
+    '<ellipse cx="200" cy="178" rx="132" ry="92" fill="#ffffff" opacity="0.95"/>' +
+    '<ellipse cx="200" cy="170" rx="104" ry="68" fill="#f4f1ea"/>' +
+    '<circle cx="160" cy="160" r="30" fill="#f2a65a"/>' +
+    '<circle cx="232" cy="150" r="26" fill="#7bbf4a"/>' +
+    '<circle cx="214" cy="196" r="22" fill="#e5554f"/>' +
+    '<circle cx="174" cy="204" r="16" fill="#f7d154"/>' +
+    `<text x="200" y="58" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff" text-anchor="middle">${from}–${to} ккал</text>` +
+    '</svg>'
+  );
+}
+
+/** Backend path to SVG text of every course picture. */
+export const coursePictures = (): Record<string, string> =>
+  Object.fromEntries(plans.map((plan) => [`/${course(plan).imageUrl}`, coursePicture(plan)]));

@@ -1,10 +1,13 @@
 import { bonusSeed } from './bonus_seed';
 import { catalogueSeed } from './catalogue_seed';
 import { customerSeed } from './customer_seed';
+import { deliverySeed } from './delivery_seed';
 import { exclusionSeed } from './exclusion_seed';
 import { fitnessSeed } from './fitness_seed';
+import { menuSeed } from './menu_seed';
 import { messageSeed } from './message_seed';
 import { opinionSeed } from './opinion_seed';
+import { orderSeed } from './order_seed';
 import { regionSeed } from './region_seed';
 import { replacementSeed } from './replacement_seed';
 import { settingsSeed } from './settings_seed';
@@ -14,7 +17,7 @@ import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 3;
+export const DEMO_SEED_VERSION = 4;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(now: Date) {
@@ -33,6 +36,9 @@ export function createSeed(now: Date) {
     ...bonusSeed(now),
     ...storySeed(),
     ...fitnessSeed(now),
+    ...menuSeed(now),
+    ...deliverySeed(now),
+    ...orderSeed(),
   };
 }
 

@@ -3,10 +3,11 @@ import { pictureUrl } from '../picture_url';
 import type { CourseDto } from '../response/course_dto';
 import type { MobileClientConfigDto } from '../response/mobile_client_config_dto';
 import type { ProductDto } from '../response/product_dto';
+import { DiscountEntity } from './discount_entity';
 import { ProductEntity } from './product_entity';
 
-/** Price factor of four weeks, at which a course's week price is advertised. */
-const FOUR_WEEK_FACTOR = 0.925;
+/** The course's week price is advertised at the four-week rate of the duration table. */
+const fourWeekFactor = () => DiscountEntity.forWeeks(4)!.multiplier;
 
 const DEFAULT_BACKGROUND = '#6CC100';
 
@@ -61,7 +62,7 @@ export class CourseEntity {
       dto.imageUrl ? pictureUrl(dto.imageUrl) : undefined,
       descriptionPrefix !== undefined && dto.id !== undefined ? descriptionPrefix + dto.id : undefined,
       dto.imageBackgroundHexColor || DEFAULT_BACKGROUND,
-      basePrice(products, dto.days) * FOUR_WEEK_FACTOR,
+      basePrice(products, dto.days) * fourWeekFactor(),
       products.map((product) => ProductEntity.fromDto(product, name)),
       dto.type?.order ?? -1,
       dto.days ?? 1,

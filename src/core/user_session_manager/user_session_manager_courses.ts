@@ -1,0 +1,91 @@
+import { UTCDate } from '@date-fns/utc';
+import { CourseEntity } from '../models/entities/course_entity';
+import { CourseWeekEntity } from '../models/entities/course_week_entity';
+import { RegionCourseBuilderConfigEntity } from '../models/entities/region_course_builder_config_entity';
+import { CoursesRepository } from '../repositories/courses_repository';
+import { DeliveriesRepository } from '../repositories/deliveries_repository';
+import type { UserSessionManager } from './user_session_manager';
+import { UserSessionManagerAuth } from './user_session_manager_auth';
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The region's offset from UTC when no one is signed in. */
+const DEFAULT_REGION_OFFSET_HOURS = 3;
+
+/** Text order by character codes: case-sensitive, no locale rules. */
+const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** By type order, then by name. */
+const compareCourses = (a: CourseEntity, b: CourseEntity) =>
+  a.typeOrder - b.typeOrder || byCharCodes(a.courseName, b.courseName);
+
+/** The catalogue, the region's course-builder settings and the menu weeks. */
+export const UserSessionManagerCourses = {
+  /** The region's courses by type order, then name; cached. */
+  getCourses(session: UserSessionManager): Promise<CourseEntity[]> {
+    return session.cached('courses', async () => {
+      const { regionId, conceptId } = session.requireLoginData().conceptRegion;
+      const dtos = await new CoursesRepository().getCourses(regionId, conceptId);
+      const settings = await UserSessionManagerAuth.getSettings(session);
+      const courses = dtos.map((dto) => CourseEntity.fromDto(dto, settings));
+      if (courses.length > 1) courses.sort(compareCourses);
+      return courses;
+    });
+  },
+
+  getRegionSettings(session: UserSessionManager): Promise<RegionCourseBuilderConfigEntity> {
+    return session.cached('regionSettings', async () => {
+      const { regionId, conceptId } = session.requireLoginData().conceptRegion;
+      const dto = await new CoursesRepository().getRegionSettings(regionId, conceptId);
+      return RegionCourseBuilderConfigEntity.fromDto(dto);
+    });
+  },
+
+  /**
+   * The earliest moment a delivery may still be changed: now in UTC plus the region's offset and
+   * its days ahead, as a UTC date whose fields read as the region's wall-clock time.
+   */
+  async getMinChangeDate(session: UserSessionManager, now: () => Date = () => new Date()): Promise<Date> {
+    const { daysAhead } = await UserSessionManagerCourses.getRegionSettings(session);
+    const offset = session.loginData?.conceptRegion.regionLocalOffset ?? DEFAULT_REGION_OFFSET_HOURS;
+    return new UTCDate(now().getTime() + offset * HOUR_MS + daysAhead * DAY_MS);
+  },
+
+  /**
+   * The course's menu week for the customer, cached under the requested id. Fails, storing
+   * nothing, when the menus were reset while it was loading.
+   */
+  async getCourseDays(session: UserSessionManager, courseId: string): Promise<CourseWeekEntity> {
+    const held = session.courseDays?.get(courseId);
+    if (held) return held;
+    const { customerId, conceptRegion } = session.requireLoginData();
+    const weeks = (session.courseDays ??= new Map());
+    const dto = await new DeliveriesRepository().getCourseDays({
+      customerId,
+      regionId: conceptRegion.regionId,
+      courseId,
+      conceptId: conceptRegion.conceptId,
+    });
+    const week = CourseWeekEntity.fromDto(dto);
+    if (session.courseDays !== weeks) {
+      throw new Error(`The menus were reset while the week of course ${courseId} was loading`);
+    }
+    weeks.set(courseId, week);
+    return week;
+  },
+
+  /** Drops every cached menu week. */
+  resetCourseDays(session: UserSessionManager): void {
+    session.courseDays = undefined;
+  },
+};
+
+/** The 14 start dates a new order may take: the earliest change date and the 13 days after it. */
+export async function getDeliveryStartDates(
+  session: UserSessionManager,
+  now: () => Date = () => new Date(),
+): Promise<Date[]> {
+  const first = await UserSessionManagerCourses.getMinChangeDate(session, now);
+  return Array.from({ length: 14 }, (_, day) => new UTCDate(first.getTime() + day * DAY_MS));
+}
