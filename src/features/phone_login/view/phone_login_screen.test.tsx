@@ -6,6 +6,7 @@ import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import type { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { setupDemoBackend } from '../../../test/demo_backend';
+import { setupDialogHost } from '../../../test/dialog_host';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
 import { isolateHistory, renderScreens, startSignedOut } from '../../../test/sign_in_test_kit';
 import { AuthBloc } from '../bloc/auth_bloc';
@@ -13,6 +14,7 @@ import { phoneLoginRoute } from './phone_login_route';
 
 const demo = setupDemoBackend();
 isolateHistory();
+setupDialogHost();
 const sent = recordRequests(demo.server);
 const REGIONS = 'api/mobile/getConceptRegions';
 
@@ -115,6 +117,18 @@ describe('PhoneLoginScreen', () => {
     tapLogo(1);
     expect(await screen.findByText('Magic mode has been enabled')).toBeInTheDocument();
     await waitFor(() => expect(prefs.getIsMagicMode()).toBe(true));
+  });
+
+  it('shows the update sheet of a critical update over the filled form', async () => {
+    demo.context.store.update((data) => {
+      data.mobileClientSettings.droidVersion = 7;
+      data.mobileClientSettings.isCriticalUpdate = true;
+    });
+    await open();
+    expect(
+      await screen.findByRole('dialog', { name: 'Доступна новая версия приложения' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Москва')).toBeInTheDocument();
   });
 
   it('opens the privacy policy from the consent line', async () => {

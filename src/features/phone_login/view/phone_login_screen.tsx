@@ -5,6 +5,7 @@ import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { MaskTextInputFormatter } from '../../../core/formatters/mask_text_input_formatter';
 import { launchUrl } from '../../../core/helpers/url_launcher';
 import { LoaderHelper } from '../../../core/services/loader_helper';
+import { showNeedUpdateDialog } from '../../../core/ui/dialogs/need_update_dialog';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
@@ -61,7 +62,7 @@ export function PhoneLoginScreen() {
       const extra: AuthExtra = { customerCode: next.customerCode, phoneNumber: next.phone, region };
       navigator.go('/phone_login/auth', extra);
     } else if (next instanceof PhoneLoginNeedUpdateState) {
-      // The update sheet comes with the shared dialogs.
+      void showNeedUpdateDialog(next.isCritical);
     }
   });
 
