@@ -23,6 +23,12 @@ describe('MaskTextInputFormatter', () => {
     expect(result).toEqual(at('+7 (918) 612', 7));
   });
 
+  it('puts the cursor behind a digit that completes a group, before the fixed characters it brings', () => {
+    expect(phone.formatEditUpdate(at('+7 (91'), at('+7 (916'))).toEqual(at('+7 (916'));
+    expect(phone.formatEditUpdate(at('+7 (916'), at('+7 (9161'))).toEqual(at('+7 (916) 1'));
+    expect(phone.formatEditUpdate(at(''), at('79161234567'))).toEqual(at('+7 (916) 123-45-67'));
+  });
+
   it('moves over a fixed character that is deleted instead of writing it back', () => {
     const result = phone.formatEditUpdate(at('+7 (916) 1'), at('+7 (916 1', 7));
     expect(result).toEqual(at('+7 (916) 1', 7));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
@@ -9,6 +9,7 @@ import { AuthBloc, pinLength } from '../bloc/auth_bloc';
 import { AuthPinChangedEvent, AuthResendEvent } from '../bloc/auth_event';
 import { AuthFailed, AuthSuccess, showsCode } from '../bloc/auth_state';
 import { PinCodeField } from './widgets/pin_code_field';
+import { useFocusAfterLoading } from './use_focus_after_loading';
 import styles from './auth_screen.module.css';
 
 const resendText = 'Выслать код еще раз';
@@ -19,6 +20,8 @@ export function AuthScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useFocusAfterLoading(() => field.current?.focus());
 
   useBlocListener(bloc, (next) => {
     if (next instanceof AuthSuccess) navigator.go(next.isNewCustomer ? '/registration' : '/root');
@@ -41,6 +44,7 @@ export function AuthScreen() {
             <>
               <PinCodeField pin={state.pin} isError={failed} />
               <input
+                ref={field}
                 className={styles.hiddenField}
                 style={{ fontSize: rf(32) }}
                 aria-label="Код из SMS"

@@ -25,6 +25,7 @@ import {
 } from '../bloc/phone_login_event';
 import { PhoneLoginCompletedState, PhoneLoginNeedUpdateState } from '../bloc/phone_login_state';
 import { MagicModeTaps } from './magic_mode_taps';
+import { useFocusAfterLoading } from './use_focus_after_loading';
 import { RegionField } from './widgets/region_field';
 import styles from './phone_login_screen.module.css';
 
@@ -53,6 +54,13 @@ export function PhoneLoginScreen() {
   }, [controller, state]);
 
   useEffect(() => () => clearTimeout(holdTimer.current), []);
+
+  useFocusAfterLoading(() => {
+    focusNode.requestFocus();
+    const field = document.activeElement;
+    // Typing goes behind the "+7", as in a field the customer tapped.
+    if (field instanceof HTMLInputElement) field.setSelectionRange(field.value.length, field.value.length);
+  });
 
   useBlocListener(bloc, (next) => {
     if (next instanceof PhoneLoginCompletedState) {
