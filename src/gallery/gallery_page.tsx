@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { BaseButtonSize } from '../core/enums/base_button_size';
 import { rh } from '../core/extensions/relative_size_extension';
 import { AppColors } from '../core/ui/styles/app_colors';
@@ -26,17 +26,12 @@ import { SelectableButton } from '../core/ui/widgets/selectable_button';
 import { TabsPanel } from '../core/ui/widgets/tabs_panel';
 import { useTextEditingController } from '../core/ui/widgets/text_editing_controller';
 import { WeightLineChart } from '../core/ui/widgets/weight_line_chart';
+import { DialogHost } from '../platform/overlay/dialog_host';
+import { Cards } from './gallery_cards';
+import { Dialogs } from './gallery_dialogs';
+import { Section } from './gallery_section';
 import { ICON_NAMES } from './icon_names';
 import styles from './gallery_page.module.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 className={styles.heading}>{title}</h2>
-      <div className={styles.stack}>{children}</div>
-    </section>
-  );
-}
 
 const weekDates = Array.from({ length: 8 }, (_, index) => new Date(2024, 4, 1 + index * 3));
 const weekWeights = [82.4, 81.9, 81.1, 81.3, 80.2, 79.6, 79.1, 78.4];
@@ -233,6 +228,9 @@ export function GalleryPage() {
       <Furniture />
       <Charts />
       <MapView />
+      <Cards />
+      <Dialogs />
+      <DialogHost />
     </main>
   );
 }

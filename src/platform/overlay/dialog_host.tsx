@@ -125,7 +125,11 @@ function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
           style={{ zIndex: zIndex + 1 }}
           onPointerDownOutside={keepUnlessTop}
           onInteractOutside={keepUnlessTop}
+          onScroll={(event) => {
+            event.currentTarget.scrollTop = 0;
+          }}
         >
+          <span className={styles.dragAnchor} aria-hidden="true" />
           <Drawer.Title asChild>
             <span className="visually-hidden">{entry.label}</span>
           </Drawer.Title>

@@ -19,10 +19,7 @@ export async function showWhatsWrongDialog(options: SessionDialogOptions = {}): 
       <p className={styles.emoji} style={{ fontSize: rf(48) }} aria-hidden="true">
         😢
       </p>
-      <h2
-        className={`${styles.dishName} ${styles.multiline}`}
-        style={{ fontSize: rf(20), textAlign: 'center', fontWeight: 500 }}
-      >
+      <h2 className={styles.heading} style={{ fontSize: rf(20) }}>
         {'Похоже Вам что-то не\nпонравилась'}
       </h2>
       <Gap height={12} />
