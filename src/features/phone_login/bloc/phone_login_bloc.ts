@@ -17,6 +17,7 @@ import {
   type PhoneLoginEvent,
 } from './phone_login_event';
 import {
+  completePhoneLength,
   PhoneLoginCompletedState,
   PhoneLoginInitialState,
   PhoneLoginNeedUpdateState,
@@ -106,7 +107,7 @@ export class PhoneLoginBloc extends Bloc<PhoneLoginEvent, PhoneLoginState> {
 
   private async getCode(emit: Emitter<PhoneLoginState>): Promise<void> {
     const { phone } = this.state;
-    if (phone.length !== 11) return;
+    if (phone.length !== completePhoneLength) return;
     const region = this._selectedRegion;
     const regions = this._regions;
     loadingOverlay.show();
