@@ -23,8 +23,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
-    // Component tests of the sheets and calendars are slow when every core is busy.
-    testTimeout: 30_000,
+      // Component tests of the sheets and calendars are slow when every core is busy.
+      testTimeout: 30_000,
       // A zone east of UTC, as the customers', so local and UTC readings of dates differ in tests.
       env: { TZ: 'Europe/Moscow' },
     },

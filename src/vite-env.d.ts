@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_CHANNEL_ID: string;
   readonly VITE_CHAT_KEY: string;
   readonly VITE_GEOCODER_URL: string;
+  readonly VITE_EMAIL_SERVICE_URL: string;
+  readonly VITE_EMAIL_SERVICE_KEY: string;
   readonly VITE_MAP_TILES_URL: string;
   readonly VITE_OSM_SITE_URL: string;
   readonly VITE_MAIN_SITE_URL: string;

@@ -5,6 +5,11 @@ import { locator } from '../../platform/locator';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
 import type { BonusHistoryItemEntity } from '../models/entities/bonus_history_item_entity';
+import type {
+  DeliveryFrequencyEntity,
+  DeliveryIntervalEntity,
+  PaymentTypeEntity,
+} from '../models/entities/checkout_option_entities';
 import type { ConceptRegionEntity } from '../models/entities/concept_region_entity';
 import type { CourseEntity } from '../models/entities/course_entity';
 import type { CourseWeekEntity } from '../models/entities/course_week_entity';
@@ -15,6 +20,7 @@ import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import type { LoginDataEntity } from '../models/entities/login_data_entity';
 import type { RationExclusionEntity } from '../models/entities/ration_exclusion_entity';
 import type { RationPreferencesEntity } from '../models/entities/ration_preferences_entity';
+import type { RawOrderEntity } from '../models/entities/raw_order_entity';
 import type { RegionCourseBuilderConfigEntity } from '../models/entities/region_course_builder_config_entity';
 import type { StoryRemoteEntity } from '../models/entities/story_remote_entity';
 import type { SurveyItemEntity } from '../models/entities/survey_item_entity';
@@ -95,8 +101,6 @@ export interface UserSessionManagerOptions {
  * The one session of the app: the login data, one cache slot per kind of backend data, the device
  * identifiers, the pending coupon and the channel of change events. The operations of each area
  * are objects of functions taking the session first (`UserSessionManagerAuth.getSettings(session)`).
- *
- * Slots typed `unknown` get their entity type when the area that fills them is built.
  */
 export class UserSessionManager {
   /** The customer-data platform's device id, set at start-up; may still be missing. */
@@ -111,11 +115,12 @@ export class UserSessionManager {
   settings?: MobileClientConfigDto = undefined;
   /** The menu week of each course, by course id. */
   courseDays?: Map<string, CourseWeekEntity> = undefined;
-  rawOrder?: unknown = undefined;
-  deliveryIntervals?: unknown[] = undefined;
-  deliveryFrequencies?: unknown[] = undefined;
-  paymentTypes?: unknown[] = undefined;
-  autoRenewalPaymentTypes?: unknown[] = undefined;
+  /** The basket: one shared object, changed in place by the screens. */
+  rawOrder?: RawOrderEntity = undefined;
+  deliveryIntervals?: DeliveryIntervalEntity[] = undefined;
+  deliveryFrequencies?: DeliveryFrequencyEntity[] = undefined;
+  paymentTypes?: PaymentTypeEntity[] = undefined;
+  autoRenewalPaymentTypes?: PaymentTypeEntity[] = undefined;
   customerMessages?: CustomerMessageEntity[] = undefined;
   regionSettings?: RegionCourseBuilderConfigEntity = undefined;
   rationPreferences?: RationPreferencesEntity = undefined;

@@ -1,6 +1,9 @@
 import { UTCDate } from '@date-fns/utc';
+import { RationExclusionsType } from '../enums/ration_exclusions_type';
 import { CourseEntity } from '../models/entities/course_entity';
 import { CourseWeekEntity } from '../models/entities/course_week_entity';
+import { DishReplacementVariantEntity } from '../models/entities/dish_replacement_variant_entity';
+import { RationExclusionEntity } from '../models/entities/ration_exclusion_entity';
 import { RegionCourseBuilderConfigEntity } from '../models/entities/region_course_builder_config_entity';
 import { CoursesRepository } from '../repositories/courses_repository';
 import { DeliveriesRepository } from '../repositories/deliveries_repository';
@@ -78,6 +81,59 @@ export const UserSessionManagerCourses = {
   /** Drops every cached menu week. */
   resetCourseDays(session: UserSessionManager): void {
     session.courseDays = undefined;
+  },
+
+  /** Five replacement choices for the dish on that day, all dishes considered; not cached. */
+  async getDishReplacementsByDate(
+    session: UserSessionManager,
+    courseId: string,
+    dishId: string,
+    packageDate: Date,
+  ): Promise<DishReplacementVariantEntity[]> {
+    const { customerId, conceptRegion } = session.requireLoginData();
+    const variants = await new CoursesRepository().getDishReplacementsByDate({
+      customerId,
+      regionId: conceptRegion.regionId,
+      courseId,
+      conceptId: conceptRegion.conceptId,
+      dishId,
+      packageDate,
+      includeAllDishes: true,
+    });
+    return variants.map((dto) => DishReplacementVariantEntity.fromDto(dto));
+  },
+
+  /**
+   * Exclusions matching the query: one type is searched as such; several are searched as `all`
+   * and the results of other types dropped, in the backend's order.
+   */
+  async searchRationExclusions(
+    session: UserSessionManager,
+    query: string,
+    types: readonly RationExclusionsType[],
+  ): Promise<RationExclusionEntity[]> {
+    if (types.length === 0) throw new Error('searchRationExclusions needs at least one type');
+    const { conceptId } = session.requireLoginData().conceptRegion;
+    const single = types.length === 1 ? types[0]! : undefined;
+    const found = await new CoursesRepository().searchRationExclusions(
+      query,
+      single ?? RationExclusionsType.all,
+      conceptId,
+    );
+    const kept =
+      single === undefined
+        ? found.filter((dto) => dto.type !== undefined && types.includes(dto.type))
+        : found;
+    return kept.map((dto) => RationExclusionEntity.fromDto(dto));
+  },
+
+  /** The dish categories the customer may exclude; cached. */
+  getDishCategories(session: UserSessionManager): Promise<RationExclusionEntity[]> {
+    return session.cached('dishCategories', async () => {
+      const { conceptId } = session.requireLoginData().conceptRegion;
+      const dtos = await new CoursesRepository().getDishCategories(conceptId);
+      return dtos.map((dto) => RationExclusionEntity.fromDto(dto));
+    });
   },
 };
 

@@ -1,9 +1,210 @@
+import { SurveyItemType } from '../enums/survey_item_type';
+import { UserSessionEventType } from '../enums/user_session_event_type';
+import { ActiveOrderEntity } from '../models/entities/active_order_entity';
+import type { DayItemEntity } from '../models/entities/day_item_entity';
+import { DeliveryEntity } from '../models/entities/delivery_entity';
+import { DeliveryOpinionEntity } from '../models/entities/delivery_opinion_entity';
+import { DishOpinionEntity } from '../models/entities/dish_opinion_entity';
+import { SurveyItemEntity } from '../models/entities/survey_item_entity';
+import type { DeliveryOpinionMarkPostDto } from '../models/request/delivery_opinion_post_dto';
+import type { DishOpinionDto } from '../models/response/dish_opinion_dto';
+import { DeliveriesRepository } from '../repositories/deliveries_repository';
 import type { UserSessionManager } from './user_session_manager';
+import { UserSessionManagerCourses } from './user_session_manager_courses';
+
+/** The id that stands for no course in an order line and no order in a delivery. */
+export const NO_ID = '00000000-0000-0000-0000-000000000000';
+
+const distinct = <T>(values: readonly T[]): T[] => [...new Set(values)];
+
+/** How often each session's deliveries were reset, so a fetch can tell that one came in between. */
+const resetCounts = new WeakMap<UserSessionManager, number>();
+
+/** What a fetch of the deliveries started from: the sign-in, the region and the resets so far. */
+function cacheMark(session: UserSessionManager) {
+  const loginData = session.loginData;
+  return { loginData, region: loginData?.conceptRegion, resets: resetCounts.get(session) ?? 0 };
+}
+
+/** Whether the deliveries were reset, the customer signed out or the region changed since `mark`. */
+function droppedSince(session: UserSessionManager, mark: ReturnType<typeof cacheMark>): boolean {
+  return (
+    session.loginData !== mark.loginData ||
+    session.loginData?.conceptRegion !== mark.region ||
+    (resetCounts.get(session) ?? 0) !== mark.resets
+  );
+}
+
+const opinionOf = (dto: DishOpinionDto) => new DishOpinionEntity(dto.mark ?? 0, dto.comment ?? '');
+
+/** The dishes of every delivered delivery's lines. */
+const deliveredDishes = (deliveries: readonly DeliveryEntity[]): DayItemEntity[] =>
+  deliveries
+    .filter((delivery) => delivery.isDelivered)
+    .flatMap((delivery) => delivery.items)
+    .flatMap((line) => line.packageDishes);
+
+/** One summary per order with a delivery still to come, in order of first appearance. */
+function activeOrdersOf(deliveries: readonly DeliveryEntity[]): ActiveOrderEntity[] {
+  const orders = new Map<string, DeliveryEntity[]>();
+  for (const delivery of deliveries) {
+    if (delivery.orderId === NO_ID) continue;
+    const group = orders.get(delivery.orderId);
+    if (group) group.push(delivery);
+    else orders.set(delivery.orderId, [delivery]);
+  }
+  return [...orders.values()]
+    .map((group) => ActiveOrderEntity.fromDeliveries(group))
+    .filter((order): order is ActiveOrderEntity => order !== undefined);
+}
+
+/**
+ * Gives every order line the very dish list of its course's menu day, so that marks on a dish
+ * show in the menu and in every delivery of that day. Weeks are matched by the course id they
+ * were asked for.
+ */
+async function joinMenus(session: UserSessionManager, deliveries: readonly DeliveryEntity[]): Promise<void> {
+  const courseIds = distinct(
+    deliveries
+      .flatMap((delivery) => delivery.items.map((line) => line.courseId))
+      .filter((id) => id !== NO_ID),
+  );
+  const weeks = await Promise.all(
+    courseIds.map((courseId) => UserSessionManagerCourses.getCourseDays(session, courseId)),
+  );
+  const days = courseIds.flatMap((courseId, index) => weeks[index]!.days.map((day) => ({ courseId, day })));
+  for (const line of deliveries.flatMap((delivery) => delivery.items)) {
+    const found = days.find(
+      ({ courseId, day }) => courseId === line.courseId && day.date.getTime() === line.packageDate.getTime(),
+    );
+    if (found) line.packageDishes = found.day.items as DayItemEntity[];
+  }
+}
 
 /** The customer's deliveries with their menus and ratings, the survey and the dish marks. */
 export const UserSessionManagerDeliveries = {
+  /**
+   * The cached deliveries; else fetches them, drops those of raw orders, sorts them by date,
+   * joins the menus and the customer's dish ratings of this region, builds the active orders and
+   * announces `deliveriesUpdated`. A fetch overtaken by a reset, a sign-out or a region change
+   * returns its list without caching it.
+   */
+  async getDeliveries(session: UserSessionManager): Promise<DeliveryEntity[]> {
+    if (session.deliveries) return session.deliveries;
+    const { customerId, conceptRegion } = session.requireLoginData();
+    const mark = cacheMark(session);
+    const repository = new DeliveriesRepository();
+    const dtos = await repository.getDeliveries(customerId, conceptRegion.regionId, conceptRegion.conceptId);
+    const deliveries = dtos
+      .map((dto) => DeliveryEntity.fromDto(dto))
+      .filter((delivery) => !delivery.isRawOrder)
+      .sort((a, b) => a.date.getTime() - b.date.getTime());
+    await joinMenus(session, deliveries);
+    const dishes = deliveredDishes(deliveries);
+    const answer = await repository.getDishOpinions(customerId, distinct(dishes.map((dish) => dish.dishId)));
+    const opinions = answer.filter((opinion) => opinion.regionId === conceptRegion.regionId);
+    for (const dish of dishes) {
+      dish.delivered = true;
+      const opinion = opinions.find((candidate) => candidate.dishId === dish.dishId);
+      if (opinion) dish.opinion = opinionOf(opinion);
+    }
+    if (droppedSince(session, mark)) return deliveries;
+    session.deliveries = deliveries;
+    session.activeOrders = activeOrdersOf(deliveries);
+    session.triggerEvent(UserSessionEventType.deliveriesUpdated);
+    return session.deliveries;
+  },
+
+  /** The orders under way; fetches the deliveries first while there are none. */
+  async getActiveOrders(session: UserSessionManager): Promise<ActiveOrderEntity[]> {
+    if (session.activeOrders) return session.activeOrders;
+    const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
+    return session.activeOrders ?? activeOrdersOf(deliveries);
+  },
+
+  /** The dish's average mark in the region, cached per dish. */
+  async getDishAverageMark(session: UserSessionManager, dishId: string): Promise<number> {
+    const held = session.dishAverageMarks?.get(dishId);
+    if (held !== undefined) return held;
+    const { conceptRegion } = session.requireLoginData();
+    const mark = await new DeliveriesRepository().getDishAverageMark(
+      conceptRegion.conceptId,
+      dishId,
+      conceptRegion.regionId,
+    );
+    (session.dishAverageMarks ??= new Map()).set(dishId, mark);
+    return mark;
+  },
+
+  /** Rates a dish; the answer's rating goes onto every cached delivered dish with its id. */
+  async postDishOpinion(
+    session: UserSessionManager,
+    comment: string,
+    dishId: string,
+    mark: number,
+  ): Promise<void> {
+    const { customerId, conceptRegion } = session.requireLoginData();
+    const answer = await new DeliveriesRepository().postDishOpinion({
+      id: crypto.randomUUID(),
+      dishId,
+      customerId,
+      comment: comment === '' ? null : comment,
+      mark,
+      regionId: conceptRegion.regionId,
+    });
+    for (const dish of deliveredDishes(session.deliveries ?? [])) {
+      if (dish.dishId === answer.dishId) dish.opinion = opinionOf(answer);
+    }
+    session.triggerEvent(UserSessionEventType.deliveriesUpdated);
+  },
+
+  getSurveyItems(session: UserSessionManager): Promise<SurveyItemEntity[]> {
+    return session.cached('surveyItems', async () =>
+      (await new DeliveriesRepository().getSurveyItems()).map((dto) => SurveyItemEntity.fromDto(dto)),
+    );
+  },
+
+  /**
+   * Rates a delivery: yes/no answers count 5 or 0 for the first survey question of their type,
+   * the food mark goes to the first food question; questions the survey lacks get no mark.
+   */
+  async postDeliveryOpinion(
+    session: UserSessionManager,
+    comment: string,
+    deliveryId: string,
+    inTime: boolean,
+    notified: boolean,
+    uniform: boolean,
+    foodMark: number,
+    overall: number,
+  ): Promise<void> {
+    const { customerId } = session.requireLoginData();
+    const survey = await UserSessionManagerDeliveries.getSurveyItems(session);
+    const answers: [SurveyItemType, number][] = [
+      [SurveyItemType.courier, inTime ? 5 : 0],
+      [SurveyItemType.warned, notified ? 5 : 0],
+      [SurveyItemType.uniform, uniform ? 5 : 0],
+      [SurveyItemType.deliveryFood, foodMark],
+    ];
+    const marks = answers.flatMap(([type, value]): DeliveryOpinionMarkPostDto[] => {
+      const item = survey.find((question) => question.type === type);
+      return item ? [{ surveyItemId: item.id, mark: value }] : [];
+    });
+    const answer = await new DeliveriesRepository().postDeliveryOpinion({
+      customerId,
+      deliveryId,
+      comment: comment === '' ? null : comment,
+      overall,
+      marks,
+    });
+    const delivery = session.deliveries?.find((known) => known.id === deliveryId);
+    if (delivery) delivery.opinion = DeliveryOpinionEntity.fromDto(answer);
+    session.triggerEvent(UserSessionEventType.deliveriesUpdated);
+  },
+
   /** Drops the cached deliveries; the active orders stay until the next fetch. */
   resetDeliveries(session: UserSessionManager): void {
     session.deliveries = undefined;
+    resetCounts.set(session, (resetCounts.get(session) ?? 0) + 1);
   },
 };

@@ -3,8 +3,15 @@ import type { DemoContext } from '../demo_context';
 import { authHandlers } from './auth_handlers';
 import { courseHandlers } from './course_handlers';
 import { customerHandlers } from './customer_handlers';
+import { dataHandlers } from './data_handlers';
+import { fitnessHandlers } from './fitness_handlers';
+import { geocoderHandlers } from './geocoder_handlers';
+import { deliveryHandlers } from './delivery_handlers';
 import { textError } from './http_helpers';
+import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
+import { orderHandlers } from './order_handlers';
+import { paymentPageHandlers } from './payment_page_handlers';
 import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
@@ -18,6 +25,13 @@ export function createHandlers(context: DemoContext) {
     ...customerHandlers(context),
     ...pictureHandlers(context),
     ...courseHandlers(context),
+    ...fitnessHandlers(context),
+    ...mailHandlers(context),
+    ...dataHandlers(context),
+    ...geocoderHandlers(context),
+    ...deliveryHandlers(context),
+    ...orderHandlers(context),
+    ...paymentPageHandlers(context),
     // Anything under the backend that no area answered.
     http.all(`${context.baseUrl}/*`, ({ request }) =>
       textError(404, `No endpoint ${new URL(request.url).pathname}`),

@@ -19,6 +19,7 @@ import {
   DEMO_UNRATED_DELIVERY,
 } from './demo_ids';
 import { DEMO_EXCLUDED_DISH } from './exclusion_seed';
+import { REGION_MOSCOW_ID } from './region_seed';
 import { dayAt } from './seed_helpers';
 import { createSeed } from './index';
 
@@ -113,7 +114,10 @@ describe('delivery seed', () => {
         .flatMap((delivery) =>
           delivery.items.flatMap((line) => line.packageDishes.map((dish) => dish.dishId)),
         );
-    const rated = seed.dishOpinions.map((opinion) => ({
+    const own = seed.dishOpinions.filter(
+      (opinion) => opinion.customerId === DEMO_CUSTOMER_ID && opinion.regionId === REGION_MOSCOW_ID,
+    );
+    const rated = own.map((opinion) => ({
       dishId: opinion.dishId,
       daysAgo: Math.round(
         (dayAt(now, 0).getTime() - dayAt(new Date(opinion.date!), 0).getTime()) / 86_400_000,

@@ -3,7 +3,7 @@ import { SurveyItemType } from '../../core/enums/survey_item_type';
 import type { DeliveryOpinionDto } from '../../core/models/response/delivery_opinion_dto';
 import type { DishOpinionDto } from '../../core/models/response/dish_opinion_dto';
 import type { SurveyItemDto } from '../../core/models/response/survey_item_dto';
-import { REGION_MOSCOW_ID } from './region_seed';
+import { REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID } from './region_seed';
 import { DEMO_CUSTOMER_ID, DEMO_RATED_DELIVERY, DEMO_RATED_DISHES } from './demo_ids';
 import { dayAt, localText, seedGuid } from './seed_helpers';
 
@@ -28,27 +28,40 @@ export interface DishOpinionSeedRow {
   mark: number;
   comment: string | null;
   daysAgo: number;
+  /** Another customer's rating, by the customer's name; the demo customer's without. */
+  by?: string;
+  regionId?: string;
 }
 
-/** A dish rating of the demo customer, `daysAgo` days before `now`. */
+/** A dish rating, `daysAgo` days before `now`. */
 export const dishOpinionJson = (row: DishOpinionSeedRow, index: number, now: Date): DishOpinionJson => ({
   id: seedGuid('a5100000', index + 1),
   dishId: row.dish.id,
   dishName: row.dish.name,
-  customerId: DEMO_CUSTOMER_ID,
-  customer: 'Анна',
+  customerId: row.by === undefined ? DEMO_CUSTOMER_ID : seedGuid('a5200000', index + 1),
+  customer: row.by ?? 'Анна',
   comment: row.comment,
   mark: row.mark,
   date: localText(dayAt(now, -row.daysAgo, 19, 20)),
-  regionId: REGION_MOSCOW_ID,
+  regionId: row.regionId ?? REGION_MOSCOW_ID,
   isDeleted: false,
   answer: null,
 });
 
+const [syrniki, borscht, pasta] = DEMO_RATED_DISHES;
+
 const dishOpinionRows = (): DishOpinionSeedRow[] => [
-  { dish: DEMO_RATED_DISHES[0], mark: 5.0, comment: 'Нежные, и соус не слишком сладкий', daysAgo: 3 },
-  { dish: DEMO_RATED_DISHES[1], mark: 4.0, comment: null, daysAgo: 3 },
-  { dish: DEMO_RATED_DISHES[2], mark: 2.0, comment: 'Паста разварилась, соуса мало', daysAgo: 8 },
+  { dish: syrniki, mark: 5.0, comment: 'Нежные, и соус не слишком сладкий', daysAgo: 3 },
+  { dish: borscht, mark: 4.0, comment: null, daysAgo: 3 },
+  { dish: pasta, mark: 2.0, comment: 'Паста разварилась, соуса мало', daysAgo: 8 },
+  // Made while the demo customer ordered in Saint Petersburg: not shown in Moscow.
+  { dish: syrniki, mark: 3.0, comment: 'Суховаты', daysAgo: 40, regionId: REGION_SAINT_PETERSBURG_ID },
+  // Other customers' ratings, which the average marks count.
+  { dish: syrniki, mark: 5.0, comment: null, daysAgo: 2, by: 'Мария' },
+  { dish: syrniki, mark: 4.0, comment: 'Хотелось бы больше ягод', daysAgo: 6, by: 'Елена' },
+  { dish: borscht, mark: 5.0, comment: 'Как дома', daysAgo: 4, by: 'Дмитрий' },
+  { dish: pasta, mark: 4.0, comment: null, daysAgo: 7, by: 'Ольга' },
+  { dish: pasta, mark: 5.0, comment: null, daysAgo: 9, by: 'Игорь' },
 ];
 
 /** The rating of a delivery with an answer to every survey question. */
@@ -73,7 +86,7 @@ export function deliveryOpinionJson(
 
 export const opinionSeed = (now: Date) => ({
   surveyItems: structuredClone(surveyItems),
-  /** The demo customer's dish ratings of "api/mobile/getDishOpinionsByCustomerId". */
+  /** Every customer's dish ratings; "api/mobile/getDishOpinionsByCustomerId" answers with one customer's. */
   dishOpinions: dishOpinionRows().map((row, index) => dishOpinionJson(row, index, now)),
   /** Delivery id to the rating the delivery record carries. */
   deliveryOpinions: {

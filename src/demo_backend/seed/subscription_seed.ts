@@ -1,13 +1,17 @@
 import type { z } from 'zod';
 import { SubscriptionOrderPaymentStatus } from '../../core/enums/subscription_order_payment_status';
 import type { SubscriptionOrderDto } from '../../core/models/response/subscription_order_dto';
+import { catalogueSeed, ProductIds } from './catalogue_seed';
 import { DEMO_CUSTOMER_ID, DEMO_SUBSCRIPTION_ORDER_ID } from './demo_ids';
 import { dayAt, localText } from './seed_helpers';
 
 export type SubscriptionOrderJson = z.input<typeof SubscriptionOrderDto.schema>;
 
-/** Weekly charge of the demo subscription: a 1500 kcal course, five days, the 8-week factor 0.85. */
-export const DEMO_SUBSCRIPTION_WEEKLY_SUM = 8925;
+/** Weekly charge of the demo subscription: the Balance week of five days at the 8-week factor 0.85. */
+export const DEMO_SUBSCRIPTION_WEEKLY_SUM =
+  catalogueSeed()
+    .courses.flatMap((course) => course.products ?? [])
+    .find((product) => product.id === ProductIds.balance5)!.price! * 0.85;
 const WEEKS = 8;
 /** Weeks already charged before today. */
 const WEEKS_PAID = 3;

@@ -2,7 +2,13 @@ import { textForm } from '../../services/text_form';
 import { isJsonMap } from './request_body';
 
 /** Keys whose values never enter a console entry or an error text. */
-const secretKeys = new Set(['client_secret', 'access_token', 'authenticationCode', 'Authorization']);
+const secretKeys = new Set([
+  'client_secret',
+  'access_token',
+  'authenticationCode',
+  'Authorization',
+  'mailApiKey',
+]);
 
 const hidden = '***';
 

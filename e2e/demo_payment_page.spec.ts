@@ -1,0 +1,83 @@
+import { loadEnv } from 'vite';
+import { expect, test } from './fixtures';
+
+const env = loadEnv('production', process.cwd(), 'VITE_');
+
+// The card payment page of the demo backend, as a payment screen shows it: fetched through the
+// service worker (which does not answer navigations) and put into a frame of the app's origin.
+
+test('the demo payment page records the payment and leads to the success address', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const settings = { api: env['VITE_BASE_URL']!, secret: env['VITE_CLIENT_SECRET']! };
+  const { orderId, html } = await page.evaluate(async ({ api, secret }) => {
+    const form = new URLSearchParams({
+      client_id: 'mobileClient',
+      grant_type: 'client_credentials',
+      client_secret: secret,
+    });
+    const tokenAnswer = await fetch(`${api}/connect/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+    const headers = {
+      Authorization: `Bearer ${((await tokenAnswer.json()) as { access_token: string }).access_token}`,
+      'Content-Type': 'application/json',
+    };
+    const get = async (path: string) => (await fetch(`${api}/${path}`, { headers })).json();
+    const [region] = await get('api/mobile/getConceptRegions?conceptName=Zelto');
+    const [interval] = await get(`api/mobile/getDeliveryIntervals?regionId=${region.regionId}`);
+    const [paymentType] = await get(
+      `api/mobile/getPaymentTypes?conceptId=${region.conceptId}&isAutoRenewal=false`,
+    );
+    const order = {
+      id: crypto.randomUUID(),
+      customerId: 'fa5a0c27-1ea2-43ce-8dfc-71dccd155d30',
+      regionId: region.regionId,
+      conceptId: region.conceptId,
+      items: [
+        {
+          id: crypto.randomUUID(),
+          product: { id: 'p', price: 7000, packages: 5 },
+          amount: 1,
+          personCount: 1,
+        },
+      ],
+      date: '2030-01-07 00:00:00',
+      address: 'Москва, Тверская улица 7',
+      deliveryIntervalId: interval.id,
+      paymentTypeId: paymentType.id,
+      sum: 7000,
+    };
+    const query = `regionId=${region.regionId}&conceptId=${region.conceptId}`;
+    const url = await (
+      await fetch(`${api}/api/mobile/getPaymentUrl?${query}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(order),
+      })
+    ).text();
+    return { orderId: order.id, html: await (await fetch(url)).text() };
+  }, settings);
+
+  await page.evaluate((srcdoc) => {
+    const frame = document.createElement('iframe');
+    frame.id = 'payment';
+    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10';
+    frame.srcdoc = srcdoc;
+    document.body.append(frame);
+  }, html);
+  const payment = page.frameLocator('#payment');
+  await expect(payment.getByText('7 000,00 ₽')).toBeVisible();
+  const navigation = page.waitForEvent('framenavigated', (frame) =>
+    frame.url().includes('/demo-payment/success'),
+  );
+  await payment.getByText('Оплатить').click();
+  expect(new URL((await navigation).url()).searchParams.get('order')).toBe(orderId);
+  const status = await page.evaluate(
+    (id) => JSON.parse(localStorage.getItem('demo_backend_store')!).data.payments[id].status,
+    orderId,
+  );
+  expect(status).toBe('paid');
+});

@@ -1,0 +1,32 @@
+// Requests to services outside the backend: none of the backend client's token, marks or log.
+
+/** An error answer of an outside service; it names the status and the address, never the body. */
+export class OutsideServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly method: string,
+    /** Without its query. */
+    readonly url: string,
+  ) {
+    super(`HTTP ${status} for ${method} ${url}`);
+    this.name = 'OutsideServiceError';
+  }
+}
+
+/** Sends the request and gives the answer's text; an answer outside 200 to 299 throws. */
+export async function outsideRequest(
+  url: string,
+  {
+    method = 'GET',
+    headers,
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<string> {
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  if (!response.ok) {
+    const target = new URL(url);
+    throw new OutsideServiceError(response.status, method, `${target.origin}${target.pathname}`);
+  }
+  return text;
+}

@@ -1,0 +1,93 @@
+import { FitnessGoal } from '../enums/fitness_goal';
+import { UserSessionEventType } from '../enums/user_session_event_type';
+import type { CustomerFitnessSetupEntity } from '../models/entities/customer_fitness_setup_entity';
+import { CustomerHealthConditionSummaryEntity } from '../models/entities/customer_health_condition_summary_entity';
+import { CustomerHealthConditionCalculateCaloriesDto } from '../models/request/customer_health_condition_calculate_calories_dto';
+import {
+  CustomerHealthConditionRecordDto,
+  type CustomerHealthConditionRecordDto as HealthRecord,
+} from '../models/response/customer_health_condition_record_dto';
+import { FitnessRepository } from '../repositories/fitness_repository';
+import type { UserSessionManager } from './user_session_manager';
+
+/** The kilograms to lose or gain; none when the goal is to keep one's weight. */
+const weightTargetOf = (summary: CustomerHealthConditionSummaryEntity): number =>
+  summary.fitnessGoal === FitnessGoal.saveMoneyAndZelto
+    ? 0
+    : Math.abs(summary.targetWeight - summary.initWeight);
+
+/** A new weight measurement on the programme of the summary. */
+function weightRecord(
+  summary: CustomerHealthConditionSummaryEntity,
+  customerId: string,
+  weight: number,
+): HealthRecord {
+  return {
+    id: crypto.randomUUID(),
+    customerId,
+    initWeight: summary.initWeight,
+    weightTarget: weightTargetOf(summary),
+    height: summary.height,
+    fitnessGoal: summary.fitnessGoal,
+    physicalActivity: summary.physicalActivity,
+    sex: summary.sex,
+    age: summary.age,
+    kkal: summary.kkal,
+    weight,
+  };
+}
+
+/** The fitness programme: the summary with the weight log, new weights, the calorie calculation. */
+export const UserSessionManagerFitness = {
+  /**
+   * The cached summary, else fetched; undefined when the customer has none, which is not kept,
+   * so the next call asks again.
+   */
+  async getCustomerHealthConditionSummary(
+    session: UserSessionManager,
+  ): Promise<CustomerHealthConditionSummaryEntity | undefined> {
+    if (session.customerHealthSummary) return session.customerHealthSummary;
+    const { customerId } = session.requireLoginData();
+    const dto = await new FitnessRepository().getCustomerHealthConditionSummary(customerId);
+    const summary = dto && CustomerHealthConditionSummaryEntity.fromDto(dto);
+    session.customerHealthSummary = summary;
+    return summary;
+  },
+
+  /** Records a weight in whole kilograms on the current programme; without a summary nothing is sent. */
+  async addWeightToCustomerHealthCondition(session: UserSessionManager, weight: number): Promise<void> {
+    const summary = await UserSessionManagerFitness.getCustomerHealthConditionSummary(session);
+    if (!summary) return;
+    const { customerId } = session.requireLoginData();
+    await new FitnessRepository().postCustomerHealthConditionRecord(
+      weightRecord(summary, customerId, weight),
+    );
+    UserSessionManagerFitness.resetCustomerHealth(session);
+    session.triggerEvent(UserSessionEventType.customerHealthUpdated);
+  },
+
+  resetCustomerHealth(session: UserSessionManager): void {
+    session.customerHealthSummary = undefined;
+  },
+
+  /** Records the first measurement of the set-up questionnaire with the daily calorie need. */
+  async initCustomerHealthCondition(
+    session: UserSessionManager,
+    setup: CustomerFitnessSetupEntity,
+    kkal: number,
+  ): Promise<void> {
+    const { customerId } = session.requireLoginData();
+    await new FitnessRepository().postCustomerHealthConditionRecord(
+      CustomerHealthConditionRecordDto.fromCustomerFitnessSetupEntity(setup, customerId, kkal),
+    );
+    UserSessionManagerFitness.resetCustomerHealth(session);
+    session.triggerEvent(UserSessionEventType.customerHealthUpdated);
+  },
+
+  /** The backend's daily calorie need for the answers; nothing is cached. */
+  calculateCalories(_session: UserSessionManager, setup: CustomerFitnessSetupEntity): Promise<number> {
+    return new FitnessRepository().calculateCalories(
+      CustomerHealthConditionCalculateCaloriesDto.fromCustomerFitnessSetupEntity(setup),
+    );
+  },
+};
