@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultErrorText } from '../../../core/services/loader_helper';
 import type { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
+import type { RecordingDeviceServices } from '../../../platform/device';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupDemoBackend } from '../../../test/demo_backend';
@@ -21,14 +22,16 @@ vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 const demo = setupDemoBackend();
 const sent = recordRequests(demo.server);
 const REGISTER = 'api/mobile/addOrUpdateCustomer';
+const LEAD = 'api/leads/AddLead';
 const PHONE = '79035550101';
 
 let prefs: SharedPreferencesService;
+let fakes: RecordingDeviceServices;
 let bloc: RegistrationBloc;
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
-  ({ prefs } = await startUnregistered(demo.context, PHONE));
+  ({ prefs, fakes } = await startUnregistered(demo.context, PHONE));
   bloc = new RegistrationBloc();
 });
 
@@ -70,6 +73,30 @@ describe('RegistrationBloc', () => {
       email: 'ivan@mail.demo.invalid',
       birthday: '1990-05-17 00:00:00',
     });
+  });
+
+  it('records the sign-up lead of the new customer', async () => {
+    bloc.add(new RegistrationSaveEvent('Иван', ''));
+    await vi.waitFor(() => expect(demo.context.store.data.leads).toHaveLength(1));
+    const signUp = demo.context.store.data.leadEvents.find((event) => event.code === 'SIGN_UP_NO_ORDER')!;
+    expect(demo.context.store.data.leads[0]).toMatchObject({
+      name: 'Иван',
+      phone: PHONE,
+      leadEventId: signUp.id,
+      customerId: prefs.getLoginData()!.customerId,
+    });
+  });
+
+  it('moves on without waiting for the lead, which may fail', async () => {
+    let answer: (response: Response) => void = () => {};
+    demo.server.use(
+      http.post(demo.context.url(LEAD), () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    bloc.add(new RegistrationSaveEvent('Иван', ''));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(RegistrationCompletedState));
+    await vi.waitFor(() => expect(sentTo(sent, LEAD)).toHaveLength(1));
+    answer(new HttpResponse('down', { status: 500 }));
+    await vi.waitFor(() => expect(fakes.fileLog.messages('ERROR').join()).toMatch(/AddLead/));
   });
 
   it('keeps the form and the unregistered login data when the backend fails', async () => {

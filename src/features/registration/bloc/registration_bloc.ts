@@ -3,6 +3,7 @@ import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
+import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
@@ -55,6 +56,8 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
     loadingOverlay.show();
     try {
       await UserSessionManagerAuth.completeRegistration(this.session, name, email || undefined, birthday);
+      // The lead handles its own failures; the customer does not wait for it.
+      void UserSessionManagerData.addLead(this.session, 'SIGN_UP_NO_ORDER');
       emit(new RegistrationCompletedState(false, false, birthday));
     } catch (error) {
       LoggerService.logError(error);
