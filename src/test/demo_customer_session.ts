@@ -1,19 +1,13 @@
 import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
-import { ConceptRegionEntity } from '../core/models/entities/concept_region_entity';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
-import { ConceptRegionDto } from '../core/models/response/concept_region_dto';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/customer_seed';
-import { regionSeed } from '../demo_backend/seed/region_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
 import { RecordingSupportChat } from '../platform/device/support_chat';
-import { demoToken, type setupDemoBackend } from './demo_backend';
-import { registerPrefs } from './session_test_kit';
-
-/** The demo backend's regions: Moscow, Saint Petersburg, Yekaterinburg. */
-export const demoRegions = () =>
-  regionSeed().conceptRegions.map((json) => ConceptRegionEntity.fromDto(ConceptRegionDto.fromJson(json)));
+import { demoToken, setupDemoBackend } from './demo_backend';
+import { recordRequests, registerPrefs } from './session_test_kit';
+import { seededRegions } from './signed_in_session';
 
 export interface DemoCustomerSession {
   session: UserSessionManager;
@@ -40,7 +34,7 @@ export function demoCustomerSession(demo: ReturnType<typeof setupDemoBackend>): 
       DEMO_CUSTOMER_ID,
       DEMO_CUSTOMER_PHONE,
       true,
-      demoRegions()[0]!,
+      seededRegions()[0]!,
     );
     state.events = [];
     state.session.listen((event) => state.events.push(event));
@@ -50,3 +44,15 @@ export function demoCustomerSession(demo: ReturnType<typeof setupDemoBackend>): 
 
 /** Lets the events raised so far reach their listeners. */
 export const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The demo backend on a fixed clock for the tests of the calling file, the requests it sees and
+ * a session signed in as the demo customer before each test.
+ */
+export function setupDemoCustomer(now: Date) {
+  const demo = setupDemoBackend();
+  demo.now = () => now;
+  const sent = recordRequests(demo.server);
+  const state = demoCustomerSession(demo);
+  return { demo, sent, state, url: (path: string) => demo.context.url(path) };
+}

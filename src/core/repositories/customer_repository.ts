@@ -1,4 +1,3 @@
-import { MobileOperatingSystem } from '../enums/mobile_operating_system';
 import {
   CustomerDishReplacementPostDto,
   type CustomerDishReplacementPostDto as CustomerDishReplacementPost,
@@ -7,6 +6,7 @@ import {
   CustomerReplacementsForValidationDto,
   type CustomerReplacementsForValidationDto as CustomerReplacementsForValidation,
 } from '../models/request/customer_replacements_for_validation_dto';
+import { FcmTokenDto } from '../models/request/fcm_token_dto';
 import {
   RationPreferencesPostDto,
   type RationPreferencesPostDto as RationPreferencesPost,
@@ -96,12 +96,8 @@ export class CustomerRepository extends BaseRepository {
     return CustomerMessageDto.listFromJson(answer);
   }
 
-  async setFcmToken(customerId: string, token: string): Promise<void> {
-    await this.postData('api/mobile/setFcmToken', {
-      customerId,
-      token,
-      operatingSystem: MobileOperatingSystem.droid,
-    });
+  async setFcmToken(token: FcmTokenDto): Promise<void> {
+    await this.postData('api/mobile/setFcmToken', FcmTokenDto.toJson(token));
   }
 
   async getRationPreferences(customerId: string): Promise<RationPreferencesDto> {

@@ -9,6 +9,7 @@ import { CoursesRepository } from '../repositories/courses_repository';
 import { DeliveriesRepository } from '../repositories/deliveries_repository';
 import type { UserSessionManager } from './user_session_manager';
 import { UserSessionManagerAuth } from './user_session_manager_auth';
+import { UserSessionManagerFitness } from './user_session_manager_fitness';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
@@ -23,6 +24,25 @@ const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const compareCourses = (a: CourseEntity, b: CourseEntity) =>
   a.typeOrder - b.typeOrder || byCharCodes(a.courseName, b.courseName);
 
+/** The upper bound of each calorie tier and its course name; each bound belongs to its tier. */
+const calorieTiers: [number, string][] = [
+  [1100, 'ExtraLight'],
+  [1500, 'Light'],
+  [1800, 'Normal'],
+  [2200, 'Balance'],
+];
+const TOP_TIER = 'Strong';
+
+/**
+ * The courses of the tier of a daily calorie need, in catalogue order: those named exactly as the
+ * tier or the tier and " Premium". None for a need of 0 or less.
+ */
+export function coursesForCalories(courses: readonly CourseEntity[], kcal: number): CourseEntity[] {
+  if (!(kcal > 0)) return [];
+  const name = calorieTiers.find(([bound]) => kcal <= bound)?.[1] ?? TOP_TIER;
+  return courses.filter((course) => course.courseName === name || course.courseName === `${name} Premium`);
+}
+
 /** The catalogue, the region's course-builder settings and the menu weeks. */
 export const UserSessionManagerCourses = {
   /** The region's courses by type order, then name; cached. */
@@ -35,6 +55,13 @@ export const UserSessionManagerCourses = {
       if (courses.length > 1) courses.sort(compareCourses);
       return courses;
     });
+  },
+
+  /** The courses of the calorie tier of the customer's fitness summary; none without one. */
+  async getRecommendedCourses(session: UserSessionManager): Promise<CourseEntity[]> {
+    const courses = await UserSessionManagerCourses.getCourses(session);
+    const summary = await UserSessionManagerFitness.getCustomerHealthConditionSummary(session);
+    return coursesForCalories(courses, summary?.kkal ?? 0);
   },
 
   getRegionSettings(session: UserSessionManager): Promise<RegionCourseBuilderConfigEntity> {

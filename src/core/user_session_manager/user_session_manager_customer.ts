@@ -1,4 +1,5 @@
 import { locator } from '../../platform/locator';
+import { MobileOperatingSystem } from '../enums/mobile_operating_system';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import { AddressEntity } from '../models/entities/address_entity';
 import { BonusHistoryItemEntity } from '../models/entities/bonus_history_item_entity';
@@ -204,7 +205,11 @@ export const UserSessionManagerCustomer = {
   /** Registers the push token with the backend, then with the chat; nothing in magic mode. */
   async setFcmToken(session: UserSessionManager, token: string): Promise<void> {
     if (session.isMagicModeEnabled) return;
-    await new CustomerRepository().setFcmToken(session.requireLoginData().customerId, token);
+    await new CustomerRepository().setFcmToken({
+      customerId: session.requireLoginData().customerId,
+      token,
+      operatingSystem: MobileOperatingSystem.droid,
+    });
     await session.supportChat.setPushToken(token);
   },
 

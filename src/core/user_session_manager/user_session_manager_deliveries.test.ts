@@ -10,9 +10,9 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../demo_backend/seed/demo_ids';
-import { setupDemoBackend } from '../../test/demo_backend';
-import { demoCustomerSession, demoRegions, flushEvents } from '../../test/demo_customer_session';
-import { recordRequests, sentTo } from '../../test/session_test_kit';
+import { flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import { seededRegions } from '../../test/signed_in_session';
+import { sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
@@ -20,11 +20,7 @@ import { UserSessionManagerCourses } from './user_session_manager_courses';
 import { NO_ID, UserSessionManagerDeliveries as Deliveries } from './user_session_manager_deliveries';
 
 const NOW = new Date(2024, 4, 15, 14, 0);
-const demo = setupDemoBackend();
-demo.now = () => NOW;
-const sent = recordRequests(demo.server);
-const state = demoCustomerSession(demo);
-const url = (path: string) => demo.context.url(path);
+const { demo, sent, state, url } = setupDemoCustomer(NOW);
 
 const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 const COURSE_DAYS = 'api/courseBuilder/getCourseDays';
@@ -68,8 +64,8 @@ describe('getDeliveries', () => {
     const [request] = sentTo(sent, DELIVERIES);
     expect(request!.query).toEqual([
       ['customerId', DEMO_CUSTOMER_ID],
-      ['regionId', demoRegions()[0]!.regionId],
-      ['conceptId', demoRegions()[0]!.conceptId],
+      ['regionId', seededRegions()[0]!.regionId],
+      ['conceptId', seededRegions()[0]!.conceptId],
       ['maxDelivered', '10'],
       ['requestSource', '1'],
     ]);
@@ -209,9 +205,9 @@ describe('getDeliveries', () => {
           ]),
         },
         [
-          { dishId: 'a', mark: 2.0, comment: 'первая', regionId: demoRegions()[0]!.regionId },
-          { dishId: 'a', mark: 5.0, comment: 'вторая', regionId: demoRegions()[0]!.regionId },
-          { dishId: 'free', mark: 4.0, regionId: demoRegions()[1]!.regionId },
+          { dishId: 'a', mark: 2.0, comment: 'первая', regionId: seededRegions()[0]!.regionId },
+          { dishId: 'a', mark: 5.0, comment: 'вторая', regionId: seededRegions()[0]!.regionId },
+          { dishId: 'free', mark: 4.0, regionId: seededRegions()[1]!.regionId },
         ],
       );
       const [first, second, third] = await Deliveries.getDeliveries(state.session);
@@ -267,7 +263,7 @@ describe('getDeliveries', () => {
 
   it.each([
     ['resetDeliveries', () => Deliveries.resetDeliveries(state.session)],
-    ['a region change', () => state.session.updateRegion(demoRegions()[1]!)],
+    ['a region change', () => state.session.updateRegion(seededRegions()[1]!)],
   ])('does not cache its answer over %s made while it ran', async (_name, interrupt) => {
     const { session } = state;
     await Deliveries.getDeliveries(session);
@@ -371,7 +367,7 @@ describe('postDishOpinion', () => {
       customerId: DEMO_CUSTOMER_ID,
       comment: null,
       mark: 4,
-      regionId: demoRegions()[0]!.regionId,
+      regionId: seededRegions()[0]!.regionId,
     });
     const occurrences = deliveries
       .filter((delivery) => delivery.isDelivered)
@@ -486,13 +482,13 @@ describe('getDishAverageMark', () => {
     expect(sentTo(sent, 'api/mobile/getDishAverageMark').map((entry) => entry.query.slice(0, 3))).toEqual([
       [
         ['dishId', syrniki.id],
-        ['regionId', demoRegions()[0]!.regionId],
-        ['conceptId', demoRegions()[0]!.conceptId],
+        ['regionId', seededRegions()[0]!.regionId],
+        ['conceptId', seededRegions()[0]!.conceptId],
       ],
       [
         ['dishId', pasta.id],
-        ['regionId', demoRegions()[0]!.regionId],
-        ['conceptId', demoRegions()[0]!.conceptId],
+        ['regionId', seededRegions()[0]!.regionId],
+        ['conceptId', seededRegions()[0]!.conceptId],
       ],
     ]);
   });
