@@ -14,7 +14,8 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
-import { demoRegions, startSignedOut } from '../../../test/sign_in_test_kit';
+import { startSignedOut } from '../../../test/sign_in_test_kit';
+import { seededRegions } from '../../../test/signed_in_session';
 import { AuthBloc } from './auth_bloc';
 import { AuthInitialEvent, AuthPinChangedEvent, AuthResendEvent } from './auth_event';
 import {
@@ -33,7 +34,7 @@ const sent = recordRequests(demo.server);
 const CODE = 'api/mobile/getCode';
 const CHECK = 'api/Mindbox/CheckMobilePhoneAuthorizationCode';
 const NEW_PHONE = '79035550101';
-const moscow = demoRegions()[0]!;
+const moscow = seededRegions()[0]!;
 
 let fakes: RecordingDeviceServices;
 let prefs: SharedPreferencesService;

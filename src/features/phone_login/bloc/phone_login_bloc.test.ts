@@ -9,7 +9,8 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
-import { demoRegions, startSignedOut } from '../../../test/sign_in_test_kit';
+import { startSignedOut } from '../../../test/sign_in_test_kit';
+import { seededRegions } from '../../../test/signed_in_session';
 import { PhoneLoginBloc, regionRetryPauses } from './phone_login_bloc';
 import {
   PhoneLoginEnableMagicModeEvent,
@@ -79,7 +80,7 @@ describe('the form', () => {
     await loaded();
     unsubscribe();
     expect(overlay).toEqual([true, false]);
-    const regions = demoRegions();
+    const regions = seededRegions();
     expect(bloc.state).toEqual(new PhoneLoginInitialState('7', regions[0], regions));
 
     bloc.add(new PhoneLoginRegionChangedEvent(regions[2]!));
@@ -127,13 +128,13 @@ describe('the code request', () => {
     const [request] = sentTo(sent, CODE);
     expect(request!.url.searchParams.get('phoneNumber')).toBe(phone);
     expect(request!.url.searchParams.get('sendSms')).toBe(sendSms);
-    expect(request!.url.searchParams.get('conceptId')).toBe(demoRegions()[0]!.conceptId);
+    expect(request!.url.searchParams.get('conceptId')).toBe(seededRegions()[0]!.conceptId);
     const [completed, normal] = states;
     expect(completed).toBeInstanceOf(PhoneLoginCompletedState);
     expect((completed as PhoneLoginCompletedState).customerCode.isNewCustomer).toBe(true);
-    expect(normal).toEqual(new PhoneLoginInitialState(phone, demoRegions()[0], demoRegions()));
+    expect(normal).toEqual(new PhoneLoginInitialState(phone, seededRegions()[0], seededRegions()));
     expect(fakes.attribution.events.map((event) => [event.name, event.values])).toEqual([
-      ['zl_login', { regionId: demoRegions()[0]!.regionId, regionName: 'Москва' }],
+      ['zl_login', { regionId: seededRegions()[0]!.regionId, regionName: 'Москва' }],
     ]);
     await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
   });
@@ -199,7 +200,7 @@ describe('the update check', () => {
     });
     bloc.add(new PhoneLoginInitialEvent());
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    const regions = demoRegions();
+    const regions = seededRegions();
     expect(states[0]).toEqual(new PhoneLoginNeedUpdateState('7', regions[0], regions, true));
     expect(states[1]).toEqual(new PhoneLoginInitialState('7', regions[0], regions));
   });
