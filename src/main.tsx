@@ -1,12 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './main_app';
+import { device, installDemoPushHook, WebPushMessaging } from './platform/device';
+import { startUp } from './start_up';
 
-async function startUp(): Promise<void> {
+async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'true') {
+    // Before anything asks the backend; demo builds also let a page script send push messages.
     const { startDemoBackend } = await import('./demo_backend/browser');
     await startDemoBackend();
+    if (device.pushMessaging instanceof WebPushMessaging) installDemoPushHook(device.pushMessaging);
   }
-  createRoot(document.getElementById('root')!).render(<MainApp />);
+  await startUp(() => createRoot(document.getElementById('root')!).render(<MainApp />));
 }
 
-void startUp();
+void main();

@@ -1,11 +1,26 @@
+import { useLayoutEffect } from 'react';
+import { AppErrorBoundary } from './core/routes/app_error_boundary';
+import { installAppStyles } from './core/ui/styles/app_styles';
+import { NavigatorHost } from './platform/navigation';
+import { DialogHost, LoadingOverlayHost } from './platform/overlay';
 import './main_app.css';
 
-/** The app root. */
+/**
+ * The app root: the navigator's pages, the dialogs and sheets over them and the loading overlay
+ * with the toasts over everything, in the phone column, clear of the bottom system inset.
+ */
 export function MainApp() {
+  useLayoutEffect(() => installAppStyles(), []);
   return (
-    <main className="app-column">
-      <h1>Zelto</h1>
-      <p>Рационы питания с доставкой</p>
-    </main>
+    <AppErrorBoundary>
+      <div className="app-column app-safe-area" lang="ru">
+        <LoadingOverlayHost>
+          <div className="app-pages">
+            <NavigatorHost />
+          </div>
+          <DialogHost />
+        </LoadingOverlayHost>
+      </div>
+    </AppErrorBoundary>
   );
 }

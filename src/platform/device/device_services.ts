@@ -17,7 +17,14 @@ import {
 } from './customer_data_platform';
 import { RecordingFileLog, type FileLog } from './file_log';
 import { IndexedDbFileLog } from './indexed_db_file_log';
+import {
+  RecordingLocalNotifications,
+  WebLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
+import { RecordingPushMessaging, WebPushMessaging, type PushMessaging } from './push_messaging';
 import { RecordingRemoteConfigClient, WebRemoteConfigClient, type RemoteConfigClient } from './remote_config';
+import { RecordingTrackingConsent, WebTrackingConsent, type TrackingConsent } from './tracking_consent';
 
 /** The device facilities behind the app's services, one instance each for the whole run. */
 export interface DeviceServices {
@@ -35,6 +42,10 @@ export interface DeviceServices {
   customerData: CustomerDataPlatform;
   fileLog: FileLog;
   appInfo: AppInfo;
+  /** Cloud messaging (Firebase Cloud Messaging). */
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  trackingConsent: TrackingConsent;
 }
 
 export const webDeviceServices = (): DeviceServices => ({
@@ -47,6 +58,9 @@ export const webDeviceServices = (): DeviceServices => ({
   customerData: new WebCustomerDataPlatform(),
   fileLog: new IndexedDbFileLog(),
   appInfo: buildAppInfo(),
+  pushMessaging: new WebPushMessaging(),
+  localNotifications: new WebLocalNotifications(),
+  trackingConsent: new WebTrackingConsent(),
 });
 
 /** Recording fakes of every facility (tests). */
@@ -60,6 +74,9 @@ export const recordingDeviceServices = () => ({
   customerData: new RecordingCustomerDataPlatform(),
   fileLog: new RecordingFileLog(),
   appInfo: { version: '1.0.0', buildNumber: '1' } as AppInfo,
+  pushMessaging: new RecordingPushMessaging(),
+  localNotifications: new RecordingLocalNotifications(),
+  trackingConsent: new RecordingTrackingConsent(),
 });
 
 export type RecordingDeviceServices = ReturnType<typeof recordingDeviceServices>;

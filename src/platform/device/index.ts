@@ -9,4 +9,7 @@ export * from './device_services';
 export * from './file_log';
 export * from './indexed_db_file_log';
 export * from './key_value_store';
+export * from './local_notifications';
+export * from './push_messaging';
 export * from './remote_config';
+export * from './tracking_consent';

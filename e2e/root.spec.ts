@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../src/demo_backend/seed/customer_seed';
+import { regionSeed } from '../src/demo_backend/seed/region_seed';
+import { expect, test } from './fixtures';
+
+/** The demo customer's login data as the key-value store keeps it: a JSON text item under "prefs.". */
+const storedLoginData = JSON.stringify(
+  JSON.stringify({
+    customerId: DEMO_CUSTOMER_ID,
+    phoneNumber: DEMO_CUSTOMER_PHONE,
+    conceptRegion: regionSeed().conceptRegions[0],
+    isRegistered: true,
+  }),
+);
+
+/** Signed in before the app's first script runs; notifications allowed and recorded, not shown. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((loginData) => {
+    localStorage.setItem('prefs.login_data_key', loginData);
+    const shown: unknown[] = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        readonly options: NotificationOptions,
+      ) {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+  }, storedLoginData);
+});
+
+const tabs = ['Главная', 'Заказать', 'Мои заказы', 'Профиль'];
+const tabHeadings = ['Главная', 'Программы', 'Мои заказы', 'Профиль'];
+
+async function openSignedIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The heading of a tab page (pages out of view are hidden from the accessibility tree). */
+const shownTab = (page: Page, index: number) =>
+  page.getByRole('heading', { name: tabHeadings[index], exact: true });
+
+/** The page view has come to rest on the tab: its heading is centred in the 390 px column. */
+async function expectTabShown(page: Page, index: number) {
+  const heading = shownTab(page, index);
+  await expect
+    .poll(async () => {
+      const box = await heading.boundingBox();
+      return box && Math.round(box.x + box.width / 2);
+    })
+    .toBe(195);
+}
+
+test('a signed-in start opens the root screen and the bar switches the four tabs', async ({ page }) => {
+  await openSignedIn(page);
+  await expect(page).toHaveURL(/\/root$/);
+  await expectTabShown(page, 0);
+  const chat = page.getByRole('button', { name: 'WhatsApp' });
+  await expect(chat).toBeVisible();
+  await page.screenshot({ path: 'test-results/root-tab-0.png' });
+
+  for (const index of [1, 2, 3, 0]) {
+    await page.getByRole('tab', { name: tabs[index] }).click();
+    for (const [other, label] of tabs.entries()) {
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute(
+        'aria-selected',
+        String(other === index),
+      );
+    }
+    await expectTabShown(page, index);
+    // The chat button belongs to the home and catalogue tabs.
+    await expect(chat).toBeVisible({ visible: index < 2 });
+    await page.screenshot({ path: `test-results/root-tab-${index}-after-tap.png` });
+  }
+
+  // The selected tab tapped again stays selected.
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('opened and foreground push messages switch the tab or open their screen', async ({ page }) => {
+  await openSignedIn(page);
+  const push = (method: 'open' | 'deliver', message: unknown) =>
+    page.evaluate(
+      ([name, value]) =>
+        (window as unknown as Record<string, Record<string, (m: unknown) => void>>).__demoPush[name](value),
+      [method, message] as const,
+    );
+
+  await push('open', { data: { view: 'past_deliveries' } });
+  await expect(page.getByRole('tab', { name: 'Мои заказы' })).toHaveAttribute('aria-selected', 'true');
+  await expectTabShown(page, 2);
+
+  // A foreground message is shown as a notification; its tap is handled like an opened message.
+  await push('deliver', {
+    notification: { title: 'Новое меню', body: 'Уже в приложении' },
+    data: { view: 'programs' },
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length),
+    )
+    .toBe(1);
+  expect(
+    await page.evaluate(() => {
+      const [shown] = (
+        window as unknown as { shownNotifications: { title: string; options: NotificationOptions }[] }
+      ).shownNotifications;
+      return { title: shown!.title, body: shown!.options.body, data: shown!.options.data as string };
+    }),
+  ).toEqual({ title: 'Новое меню', body: 'Уже в приложении', data: '{"view":"programs"}' });
+  await page.evaluate(() =>
+    (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications[0]!.onclick(),
+  );
+  await expect(page.getByRole('tab', { name: 'Заказать' })).toHaveAttribute('aria-selected', 'true');
+
+  // "promo" keeps the coupon and tells, after a moment, that the checkout will apply it.
+  await push('open', { data: { view: 'promo', promo: 'LETO' } });
+  await expect(page.getByRole('dialog')).toContainText(
+    'Купон будет автоматически применен на экране оформления заказа',
+  );
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+
+  // "notifications" opens the message history over the root screen.
+  await push('open', { data: { view: 'notifications' } });
+  await expect(page).toHaveURL(/\/root\/message_history$/);
+  await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
+  await expectTabShown(page, 3);
+  // The message history has slid out.
+  await expect(page.locator('[aria-label="Назад"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/root-after-pushes.png' });
+});
+
+test('a push that starts the app decides the first screen', async ({ page }) => {
+  await openSignedIn(page);
+  // The reload would cut requests still under way.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() =>
+    (window as unknown as { __demoPush: { launch: (m: unknown) => void } }).__demoPush.launch({
+      data: { view: 'future_deliveries' },
+    }),
+  );
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await expect(page).toHaveURL(/\/root\?tab=2$/);
+  await expect(page.getByRole('tab', { name: 'Мои заказы' })).toHaveAttribute('aria-selected', 'true');
+  await expectTabShown(page, 2);
+});

@@ -1,0 +1,81 @@
+/** Full paths of the app's routes. */
+export const RoutePaths = {
+  welcome: '/welcome',
+  phoneLogin: '/phone_login',
+  auth: '/phone_login/auth',
+  registration: '/registration',
+  root: '/root',
+  deliveriesHistory: '/root/deliveries_history',
+  friendInvite: '/root/friend_invite',
+  contactsInvite: '/root/contacts_invite',
+  rateDeliveries: '/root/rate_deliveries',
+  subscriptionInfo: '/root/subscription_info',
+  subscriptionCourseSelection: '/root/subscription_info/course_selection',
+  subscriptionCourseDetails: '/root/subscription_info/course_selection/course_details',
+  subscriptionDetails: '/root/subscription_details',
+  messageHistory: '/root/message_history',
+  messageDetails: '/root/message_history/message_details',
+  notificationSettings: '/root/message_history/notification_settings',
+  deliverySettings: '/root/delivery_settings',
+  subscription: '/root/subscription',
+  contacts: '/root/contacts',
+  personal: '/root/personal',
+  checkoutSuccess: '/root/checkout_success',
+  bonusCount: '/root/bonus_count',
+  bonusHistory: '/root/bonus_count/bonus_history',
+  courseDetails: '/root/course_details',
+  promoDetails: '/root/promo_details',
+  fitnessSetup: '/root/fitness_setup',
+  fitnessCourses: '/root/fitness_courses',
+  fitnessDetails: '/root/fitness_details',
+  fitnessDetailsSetup: '/root/fitness_details/fitness_setup',
+  checkout: '/root/checkout',
+  checkoutCourseSelection: '/root/checkout/course_selection',
+  checkoutCourseSelectionDetails: '/root/checkout/course_selection/course_details',
+  checkoutCourseDetails: '/root/checkout/course_details',
+  exclusionsSelection: '/exclusions_selection',
+  dishDetails: '/dish_details',
+  exclusionsSelectionConfirmation: '/exclusions_selection_confirmation',
+  dishReplacementSelection: '/dish_replacement_selection',
+  editAddress: '/edit_address',
+  fitnessManual: '/fitness_manual',
+  story: '/story',
+  browserCheckout: '/browser_checkout',
+  browser: '/browser',
+  fitnessSetupFinish: '/fitness_setup_finish',
+  map: '/map',
+  adminPanel: '/admin_panel',
+} as const;
+
+/** Names of the routes that have one, for `pushNamed` and `goNamed`. */
+export const RouteNames = {
+  friendInvite: 'friend_invite',
+  contactsInvite: 'contacts_invite',
+  bonusCount: 'bonus_count',
+  bonusHistory: 'bonus_history',
+  fitnessCourses: 'fitness_courses',
+  exclusionsSelection: 'exclusions_selection',
+  dishDetails: 'dish_details',
+  exclusionsSelectionConfirmation: 'exclusions_selection_confirmation',
+  dishReplacementSelection: 'dish_replacement_selection',
+  editAddress: 'edit_address',
+  fitnessManual: 'fitness_manual',
+  story: 'story',
+  browserCheckout: 'browser_checkout',
+  browser: 'browser',
+  fitnessSetupFinish: 'fitness_setup_finish',
+  map: 'map',
+  adminPanel: 'admin_panel',
+} as const;
+
+/** The root screen's tabs, by page index. */
+export const RootTab = {
+  main: 0,
+  order: 1,
+  deliveries: 2,
+  profile: 3,
+} as const;
+
+/** "/root", or "/root?tab=<tab>" for a tab other than the first. */
+export const rootLocation = (tab?: number): string =>
+  tab === undefined ? RoutePaths.root : `${RoutePaths.root}?tab=${tab}`;

@@ -1,0 +1,113 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { rh, rw } from '../../../core/extensions/relative_size_extension';
+import { RootTab } from '../../../core/routes/route_paths';
+import { LoggerService } from '../../../core/services/logger_service';
+import { showNeedUpdateDialog } from '../../../core/ui/dialogs/need_update_dialog';
+import { FabWhatsApp } from '../../../core/ui/widgets/fab_whatsapp';
+import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
+import { useBlocListener } from '../../../platform/bloc';
+import { locator } from '../../../platform/locator';
+import { usePageScope, type PageScope } from '../../../platform/navigation';
+import { RootBloc } from '../bloc/root_bloc';
+import { RootTabChangedEvent } from '../bloc/root_event';
+import { RootNeedUpdateState, RootNormalState, RootTabChangedOutsideState } from '../bloc/root_state';
+import { DeliveriesBloc, DeliveriesScrollToTopEvent } from '../tabs/deliveries/bloc/deliveries_bloc';
+import { DeliveriesTab } from '../tabs/deliveries/view/deliveries_tab';
+import { MainBloc, MainScrollToTopEvent } from '../tabs/main/bloc/main_bloc';
+import { MainTab } from '../tabs/main/view/main_tab';
+import { OrderBloc, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc';
+import { OrderTab } from '../tabs/order/view/order_tab';
+import { ProfileBloc, ProfileScrollToTopEvent } from '../tabs/profile/bloc/profile_bloc';
+import { ProfileTab } from '../tabs/profile/view/profile_tab';
+import { RootBottomBar } from './widgets/root_bottom_bar';
+import { RootLoadingView, rootLoadingTips } from './widgets/root_loading_view';
+import styles from './root_screen.module.css';
+
+/** How long the page view takes to move to another tab, in milliseconds. */
+export const rootPageAnimationMs = 200;
+
+const pages = [MainTab, OrderTab, DeliveriesTab, ProfileTab];
+
+/** Tells the state holder of the tab to scroll it to its top. */
+function scrollToTop(scope: PageScope, tab: number): void {
+  if (tab === RootTab.main) scope.get(MainBloc).add(new MainScrollToTopEvent());
+  else if (tab === RootTab.order) scope.get(OrderBloc).add(new OrderScrollToTopEvent());
+  else if (tab === RootTab.deliveries) scope.get(DeliveriesBloc).add(new DeliveriesScrollToTopEvent());
+  else if (tab === RootTab.profile) scope.get(ProfileBloc).add(new ProfileScrollToTopEvent());
+}
+
+/**
+ * The signed-in home: the four tabs in a page view that only the state holder moves, the bottom
+ * bar, the chat button on the first two tabs and the loading view until the home tab has loaded.
+ */
+export function RootScreen() {
+  const scope = usePageScope();
+  const bloc = scope.get(RootBloc);
+  // Read live, so states emitted before the first subscription are not missed.
+  const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
+  const [tipIndex] = useState(() => Math.floor(Math.random() * rootLoadingTips.length));
+  const [page, setPage] = useState<number>(RootTab.main);
+  const [built, setBuilt] = useState<readonly number[]>([RootTab.main]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof RootNeedUpdateState) void showNeedUpdateDialog(next.isCritical);
+    else if (next instanceof RootTabChangedOutsideState) bloc.add(new RootTabChangedEvent(next.tab));
+  });
+
+  // Each normal state moves the page view to its tab; a page is built when it is first shown.
+  useEffect(() => {
+    if (!(state instanceof RootNormalState)) return;
+    const tab = state.tab;
+    setPage(tab);
+    setBuilt((current) => (current.includes(tab) ? current : [...current, tab]));
+  }, [state]);
+
+  useEffect(() => {
+    if (page !== RootTab.order) return;
+    const arrived = setTimeout(() => LoggerService.logEvent('zl_course_list_view'), rootPageAnimationMs);
+    return () => clearTimeout(arrived);
+  }, [page]);
+
+  const onTap = (index: number) => {
+    if (index !== bloc.state.tab) bloc.add(new RootTabChangedEvent(index));
+    else scrollToTop(scope, index);
+  };
+
+  const normal = state instanceof RootNormalState ? state : undefined;
+  const chatShown =
+    normal !== undefined &&
+    (normal.tab === RootTab.main || normal.tab === RootTab.order) &&
+    normal.chatLink !== undefined;
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.pages}>
+        <div
+          className={styles.strip}
+          style={{
+            transform: `translateX(${-100 * page}%)`,
+            transitionDuration: `${rootPageAnimationMs}ms`,
+          }}
+        >
+          {pages.map((Page, index) => (
+            <div
+              key={index}
+              className={styles.page}
+              aria-hidden={index !== page || undefined}
+              inert={index !== page}
+            >
+              {built.includes(index) && <Page />}
+            </div>
+          ))}
+        </div>
+        {chatShown && (
+          <div className={styles.fab} style={{ left: rw(16), bottom: rh(16) }}>
+            <FabWhatsApp onPressed={() => void locator.get(UserSessionManager).supportChat.openChat()} />
+          </div>
+        )}
+      </div>
+      <RootBottomBar selectedIndex={normal?.tab ?? RootTab.main} onTap={onTap} />
+      {normal !== undefined && !normal.initFinished && <RootLoadingView tipIndex={tipIndex} />}
+    </div>
+  );
+}
