@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { seededRegions, signedInSession } from './signed_in_session';
+import { Routes } from '../core/routes/routes';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../core/user_session_manager/user_session_manager_auth';
@@ -27,7 +28,7 @@ export async function startSignedOut(context: DemoContext, values: Record<string
  */
 export function renderScreens(routes: RouteDefinition[], location: string, extra?: unknown) {
   const navigator = new StackNavigator({
-    routes: [...routes, { path: '/root', builder: () => <h1>Главный экран</h1> }],
+    routes: [...routes, standInRoute('/root', 'Главный экран')],
   });
   act(() => navigator.go(location, extra));
   render(
@@ -53,3 +54,13 @@ export async function startUnregistered(context: DemoContext, phone: string) {
   await started.session.auth(new LoginDataEntity(code.id, phone, false, region));
   return started;
 }
+
+/** The routes of the app's table at these top-level paths, children included. */
+export const tableRoutes = (...paths: string[]): RouteDefinition[] =>
+  Routes.routes.filter((route) => paths.includes(route.path));
+
+/** A route that only shows a heading, in place of a screen a test does not open. */
+export const standInRoute = (path: string, heading: string): RouteDefinition => ({
+  path,
+  builder: () => <h1>{heading}</h1>,
+});

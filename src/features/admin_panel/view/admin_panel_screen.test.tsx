@@ -8,8 +8,7 @@ import { RecordingClipboard, setClipboard } from '../../../platform/device/clipb
 import { RecordingFileDownload, setFileDownload } from '../../../platform/device/file_download';
 import { locator } from '../../../platform/locator';
 import { registerPrefs } from '../../../test/session_test_kit';
-import { isolateHistory, renderScreens } from '../../../test/sign_in_test_kit';
-import { adminPanelRoute } from './admin_panel_route';
+import { isolateHistory, renderScreens, tableRoutes } from '../../../test/sign_in_test_kit';
 import { invalidUrlText } from './admin_panel_screen';
 
 isolateHistory();
@@ -22,7 +21,7 @@ async function open(values: Record<string, unknown> = {}) {
   installRecordingDevice();
   ({ prefs } = await registerPrefs(values));
   locator.registerSingleton(UserSessionManager, new UserSessionManager());
-  const navigator = renderScreens([adminPanelRoute], '/root');
+  const navigator = renderScreens(tableRoutes('/admin_panel'), '/root');
   void navigator.pushNamed('admin_panel');
   await screen.findByRole('heading', { name: 'Admin Panel' });
   return navigator;

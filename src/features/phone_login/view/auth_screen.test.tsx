@@ -7,15 +7,19 @@ import { DEMO_SIGN_IN_CODE } from '../../../demo_backend/seed/sign_in_seed';
 import { FakeSmsCodeAutofill, setSmsCodeAutofill } from '../../../platform/device/sms_code_autofill';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { setupDemoBackend } from '../../../test/demo_backend';
-import { isolateHistory, renderScreens, startSignedOut } from '../../../test/sign_in_test_kit';
+import {
+  isolateHistory,
+  renderScreens,
+  standInRoute,
+  startSignedOut,
+  tableRoutes,
+} from '../../../test/sign_in_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
 import type { AuthExtra } from '../bloc/auth_extra';
 import { wrongCodeMessage } from '../bloc/auth_state';
-import { phoneLoginRoute } from './phone_login_route';
 
 const demo = setupDemoBackend();
 isolateHistory();
-const registrationStandIn = { path: '/registration', builder: () => <h1>Давайте знакомиться</h1> };
 
 /** The code entry over the phone sign-in, as after a code request for the phone. */
 async function open(phone: string) {
@@ -23,7 +27,11 @@ async function open(phone: string) {
   const region = seededRegions()[0]!;
   const customerCode = await UserSessionManagerAuth.getCodeByPhone(session, phone, region.conceptId);
   const extra: AuthExtra = { customerCode, phoneNumber: phone, region };
-  const navigator = renderScreens([phoneLoginRoute, registrationStandIn], '/phone_login/auth', extra);
+  const navigator = renderScreens(
+    [...tableRoutes('/phone_login'), standInRoute('/registration', 'Давайте знакомиться')],
+    '/phone_login/auth',
+    extra,
+  );
   await waitFor(() => expect(loadingOverlay.isShown).toBe(false));
   return navigator;
 }

@@ -3,6 +3,7 @@ import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
+import { RoutePaths } from '../../../core/routes/route_paths';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { AuthBloc, pinLength } from '../bloc/auth_bloc';
@@ -24,7 +25,8 @@ export function AuthScreen() {
   useFocusAfterLoading(() => field.current?.focus());
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof AuthSuccess) navigator.go(next.isNewCustomer ? '/registration' : '/root');
+    if (next instanceof AuthSuccess)
+      navigator.go(next.isNewCustomer ? RoutePaths.registration : RoutePaths.root);
     else if (showsCode(next)) setText(next.pin);
   });
 

@@ -8,9 +8,14 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
-import { isolateHistory, renderScreens, startSignedOut } from '../../../test/sign_in_test_kit';
+import {
+  isolateHistory,
+  renderScreens,
+  standInRoute,
+  startSignedOut,
+  tableRoutes,
+} from '../../../test/sign_in_test_kit';
 import { AuthBloc } from '../bloc/auth_bloc';
-import { phoneLoginRoute } from './phone_login_route';
 
 const demo = setupDemoBackend();
 isolateHistory();
@@ -18,16 +23,14 @@ setupDialogHost();
 const sent = recordRequests(demo.server);
 const REGIONS = 'api/mobile/getConceptRegions';
 
-const adminStandIn = {
-  path: '/admin_panel',
-  builder: () => <h1>Admin Panel</h1>,
-};
-
 let prefs: SharedPreferencesService;
 
 async function open() {
   ({ prefs } = await startSignedOut(demo.context));
-  const navigator = renderScreens([phoneLoginRoute, adminStandIn], '/phone_login');
+  const navigator = renderScreens(
+    [...tableRoutes('/phone_login'), standInRoute('/admin_panel', 'Admin Panel')],
+    '/phone_login',
+  );
   await waitFor(() => expect(screen.getByText('Москва')).toBeInTheDocument());
   await waitFor(() => expect(loadingOverlay.isShown).toBe(false));
   return navigator;

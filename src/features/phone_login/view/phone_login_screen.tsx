@@ -12,6 +12,7 @@ import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
 import { FocusNode } from '../../../core/ui/widgets/focus_node';
 import { useTextEditingController } from '../../../core/ui/widgets/text_editing_controller';
+import { RoutePaths } from '../../../core/routes/route_paths';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import type { AuthExtra } from '../bloc/auth_extra';
@@ -68,7 +69,7 @@ export function PhoneLoginScreen() {
       // The code entry needs a region; without one the code is of no use.
       if (!region) return LoaderHelper.showDefaultErrorToast();
       const extra: AuthExtra = { customerCode: next.customerCode, phoneNumber: next.phone, region };
-      navigator.go('/phone_login/auth', extra);
+      navigator.go(RoutePaths.auth, extra);
     } else if (next instanceof PhoneLoginNeedUpdateState) {
       void showNeedUpdateDialog(next.isCritical);
     }
@@ -81,7 +82,7 @@ export function PhoneLoginScreen() {
 
   const openAdminPanel = () => {
     holdTimer.current = undefined;
-    void navigator.push('/admin_panel').then(() => {
+    void navigator.push(RoutePaths.adminPanel).then(() => {
       // The backend address may have changed there.
       if (!scope.isClosed) bloc.add(new PhoneLoginInitialEvent());
     });

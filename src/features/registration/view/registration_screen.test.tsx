@@ -5,9 +5,13 @@ import type { SharedPreferencesService } from '../../../core/services/shared_pre
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, sentTo } from '../../../test/session_test_kit';
-import { isolateHistory, renderScreens, startUnregistered } from '../../../test/sign_in_test_kit';
+import {
+  isolateHistory,
+  renderScreens,
+  startUnregistered,
+  tableRoutes,
+} from '../../../test/sign_in_test_kit';
 import { readInputDate } from './registration_screen';
-import { registrationRoute } from './registration_route';
 
 const demo = setupDemoBackend();
 const sent = recordRequests(demo.server);
@@ -19,7 +23,7 @@ let prefs: SharedPreferencesService;
 /** The form of a customer who has just confirmed a new phone. */
 async function open() {
   ({ prefs } = await startUnregistered(demo.context, PHONE));
-  return renderScreens([registrationRoute], '/registration');
+  return renderScreens(tableRoutes('/registration'), '/registration');
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });

@@ -8,6 +8,7 @@ import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseTextContainer } from '../../../core/ui/widgets/base_text_container';
 import { BaseTextField } from '../../../core/ui/widgets/base_text_field';
 import { useTextEditingController } from '../../../core/ui/widgets/text_editing_controller';
+import { RoutePaths } from '../../../core/routes/route_paths';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { RegistrationBloc } from '../bloc/registration_bloc';
@@ -45,7 +46,7 @@ export function RegistrationScreen() {
   const datePicker = useRef<HTMLInputElement>(null);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof RegistrationCompletedState) navigator.go('/root');
+    if (next instanceof RegistrationCompletedState) navigator.go(RoutePaths.root);
   });
 
   const openDatePicker = () => {

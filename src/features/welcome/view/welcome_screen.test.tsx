@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { isolateHistory, renderScreens } from '../../../test/sign_in_test_kit';
-import { welcomeRoute } from './welcome_route';
+import { isolateHistory, renderScreens, standInRoute, tableRoutes } from '../../../test/sign_in_test_kit';
 
 isolateHistory();
-const phoneLoginStandIn = { path: '/phone_login', builder: () => <h1>Авторизация</h1> };
 
 function open() {
-  return renderScreens([welcomeRoute, phoneLoginStandIn], '/welcome');
+  return renderScreens([...tableRoutes('/welcome'), standInRoute('/phone_login', 'Авторизация')], '/welcome');
 }
 
 const pager = () => screen.getByRole('region', { hidden: true, name: /Слайд/ }).parentElement!;

@@ -3,6 +3,7 @@ import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
+import { RoutePaths } from '../../../core/routes/route_paths';
 import { useNavigator } from '../../../platform/navigation';
 import { WelcomeSlideArt } from './widgets/welcome_slide_art';
 import styles from './welcome_screen.module.css';
@@ -32,7 +33,7 @@ export function WelcomeScreen() {
 
   useEffect(() => () => cancelAnimationFrame(moving.current ?? 0), []);
 
-  const openPhoneLogin = useCallback(() => navigator.go('/phone_login'), [navigator]);
+  const openPhoneLogin = useCallback(() => navigator.go(RoutePaths.phoneLogin), [navigator]);
 
   /** Moves the pager to the page in 200 ms at an even pace. */
   const moveTo = (page: number) => {
