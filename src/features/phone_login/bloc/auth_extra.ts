@@ -1,13 +1,9 @@
 import { ConceptRegionEntity } from '../../../core/models/entities/concept_region_entity';
 import { CustomerCodeEntity } from '../../../core/models/entities/customer_code_entity';
+import type { AuthRouteExtra } from '../../../core/routes/route_extras';
 
-/** What the phone sign-in hands to the code entry. */
-export interface AuthExtra {
-  readonly customerCode: CustomerCodeEntity;
-  /** The 11 digits. */
-  readonly phoneNumber: string;
-  readonly region: ConceptRegionEntity;
-}
+/** What the phone sign-in hands to the code entry: the route's extra. */
+export type AuthExtra = AuthRouteExtra;
 
 /** The extra as an `AuthExtra`; anything else is the caller's error. */
 export function readAuthExtra(extra: unknown): AuthExtra {
