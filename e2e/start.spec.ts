@@ -8,7 +8,7 @@ test('a first start without login data opens the welcome screen, with the demo b
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
-  await expect(page.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Выберите рацион' })).toBeVisible();
   const column = await page.locator('.app-column').evaluate((element) => ({
     width: element.getBoundingClientRect().width,
     font: getComputedStyle(element).fontFamily,
@@ -39,5 +39,5 @@ test('a customer who still has to register starts on the registration form', asy
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/registration$/);
-  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
 });

@@ -122,17 +122,16 @@ import { RawOrderItemEntity } from '../models/entities/raw_order_item_entity';
 import { StoryRemoteEntity } from '../models/entities/story_remote_entity';
 import { SubscriptionOrderEntity } from '../models/entities/subscription_order_entity';
 import { defaultErrorText } from '../services/loader_helper';
+import { AdminPanelBloc } from '../../features/admin_panel/bloc/admin_panel_bloc';
+import { AdminPanelInitEvent } from '../../features/admin_panel/bloc/admin_panel_event';
+import { AuthBloc } from '../../features/phone_login/bloc/auth_bloc';
+import { AuthInitialEvent } from '../../features/phone_login/bloc/auth_event';
+import { PhoneLoginBloc } from '../../features/phone_login/bloc/phone_login_bloc';
+import { PhoneLoginInitialEvent } from '../../features/phone_login/bloc/phone_login_event';
+import { RegistrationBloc } from '../../features/registration/bloc/registration_bloc';
 import { RouteExtraError } from './route_extras';
 import { RouteNames } from './route_paths';
 import { Routes } from './routes';
-import {
-  AdminPanelBloc,
-  AdminPanelInitEvent,
-  AuthBloc,
-  AuthInitialEvent,
-  PhoneLoginBloc,
-  PhoneLoginInitialEvent,
-} from './sign_in_placeholders';
 
 /** A bare instance of the class: the routes tell values apart by class only. */
 const a = <T,>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype as object) as T;
@@ -364,15 +363,29 @@ describe('state holders made with the route arguments', () => {
     return vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
   });
 
-  it('the code entry takes the named triple of the phone sign-in', async () => {
-    const extra = {
-      customerCode: a(CustomerCodeEntity),
-      phoneNumber: '79161234567',
-      region: a(ConceptRegionEntity),
-    };
-    const bloc = blocOf(AuthBloc, '/phone_login/auth', extra);
-    expect(bloc.extra).toBe(extra);
-    await vi.waitFor(() => expect(bloc.events).toEqual([new AuthInitialEvent()]));
+  it.each([
+    ['/phone_login', PhoneLoginBloc, undefined, PhoneLoginInitialEvent],
+    [
+      '/phone_login/auth',
+      AuthBloc,
+      { customerCode: a(CustomerCodeEntity), phoneNumber: '79161234567', region: a(ConceptRegionEntity) },
+      AuthInitialEvent,
+    ],
+    ['/admin_panel', AdminPanelBloc, undefined, AdminPanelInitEvent],
+  ])('%s makes the sign-in state holder with its initial event', async (path, key, extra, initialEvent) => {
+    const initial = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
+    const bloc = blocOf(key as ScopeKey<AuthBloc>, path, extra);
+    expect(bloc).toBeInstanceOf(key);
+    expect(initial).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+    await bloc.close();
+  });
+
+  it('the registration makes its state holder without an initial event', async () => {
+    const initial = vi.spyOn(RegistrationBloc.prototype, 'add');
+    const bloc = blocOf(RegistrationBloc, '/registration');
+    expect(bloc).toBeInstanceOf(RegistrationBloc);
+    expect(initial).not.toHaveBeenCalled();
+    await bloc.close();
   });
 
   it.each([
@@ -386,7 +399,6 @@ describe('state holders made with the route arguments', () => {
   });
 
   it.each([
-    ['/phone_login', PhoneLoginBloc, PhoneLoginInitialEvent],
     ['/root/deliveries_history', DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent],
     ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
     ['/root/rate_deliveries', RateDeliveriesBloc, RateDeliveriesInitialEvent],
@@ -410,7 +422,6 @@ describe('state holders made with the route arguments', () => {
     ['/edit_address', EditAddressBloc, EditAddressInitialEvent],
     ['/fitness_manual', FitnessManualBloc, FitnessManualInitialEvent],
     ['/map', MapBloc, MapInitialEvent],
-    ['/admin_panel', AdminPanelBloc, AdminPanelInitEvent],
   ])('%s makes its state holder without arguments', async (path, key, initialEvent) => {
     const bloc = blocOf(key as ScopeKey<CheckoutBloc>, path);
     expect(bloc).toBeInstanceOf(key);

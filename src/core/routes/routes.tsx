@@ -1,4 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
+import { AdminPanelBloc } from '../../features/admin_panel/bloc/admin_panel_bloc';
+import { AdminPanelInitEvent } from '../../features/admin_panel/bloc/admin_panel_event';
+import { AdminPanelScreen } from '../../features/admin_panel/view/admin_panel_screen';
 import {
   BonusHistoryBloc,
   BonusHistoryInitialEvent,
@@ -88,12 +91,20 @@ import {
 } from '../../features/notification_settings/bloc/notification_settings_bloc';
 import { NotificationSettingsScreen } from '../../features/notification_settings/view/notification_settings_screen';
 import { PersonalBloc, PersonalInitialEvent } from '../../features/personal/bloc/personal_bloc';
+import { AuthBloc } from '../../features/phone_login/bloc/auth_bloc';
+import { AuthInitialEvent } from '../../features/phone_login/bloc/auth_event';
+import { PhoneLoginBloc } from '../../features/phone_login/bloc/phone_login_bloc';
+import { PhoneLoginInitialEvent } from '../../features/phone_login/bloc/phone_login_event';
+import { AuthScreen } from '../../features/phone_login/view/auth_screen';
+import { PhoneLoginScreen } from '../../features/phone_login/view/phone_login_screen';
 import { PersonalScreen } from '../../features/personal/view/personal_screen';
 import {
   RateDeliveriesBloc,
   RateDeliveriesInitialEvent,
 } from '../../features/rate_deliveries/bloc/rate_deliveries_bloc';
 import { RateDeliveriesScreen } from '../../features/rate_deliveries/view/rate_deliveries_screen';
+import { RegistrationBloc } from '../../features/registration/bloc/registration_bloc';
+import { RegistrationScreen } from '../../features/registration/view/registration_screen';
 import { RootBloc } from '../../features/root/bloc/root_bloc';
 import { RootInitialEvent } from '../../features/root/bloc/root_event';
 import {
@@ -121,6 +132,7 @@ import {
   SubscriptionInfoInitialEvent,
 } from '../../features/subscription_info/bloc/subscription_info_bloc';
 import { SubscriptionInfoScreen } from '../../features/subscription_info/view/subscription_info_screen';
+import { WelcomeScreen } from '../../features/welcome/view/welcome_screen';
 import { appNavigator, PageScope, type StackNavigator } from '../../platform/navigation';
 import type { Closable, PageBuilder, PageState, RouteDefinition, ScopeKey } from '../../platform/navigation';
 import { ConceptRegionEntity } from '../models/entities/concept_region_entity';
@@ -155,20 +167,6 @@ import {
   type StoryExtra,
 } from './route_extras';
 import { RouteNames, RoutePaths } from './route_paths';
-import {
-  AdminPanelBloc,
-  AdminPanelInitEvent,
-  AdminPanelScreen,
-  AuthBloc,
-  AuthInitialEvent,
-  AuthScreen,
-  PhoneLoginBloc,
-  PhoneLoginInitialEvent,
-  PhoneLoginScreen,
-  RegistrationBloc,
-  RegistrationScreen,
-  WelcomeScreen,
-} from './sign_in_placeholders';
 
 type ScopedBloc = Closable & { add(event: object): void };
 
