@@ -29,6 +29,21 @@ describe('LoadingOverlayHost', () => {
     expect(tapped).toHaveBeenCalledOnce();
   });
 
+  it('gives the focus back to the field that had it', () => {
+    render(
+      <LoadingOverlayHost>
+        <input aria-label="Телефон" />
+      </LoadingOverlayHost>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Телефон' });
+    field.focus();
+    act(() => loadingOverlay.show());
+    // The browser drops the focus of an inert element; jsdom does not, so do it here.
+    field.blur();
+    act(() => loadingOverlay.hide());
+    expect(field).toHaveFocus();
+  });
+
   it('shows toasts', async () => {
     render(<LoadingOverlayHost>{null}</LoadingOverlayHost>);
     act(() => showToast('Сохранено'));
