@@ -26,7 +26,7 @@ import {
   soups,
 } from './menu_dishes';
 import { replacementSeed } from './replacement_seed';
-import { localText, seedGuid } from './seed_helpers';
+import { composition, localText, seedGuid } from './seed_helpers';
 
 export type CourseWeekJson = z.input<typeof CourseWeekDto.schema>;
 export type DayItemJson = z.input<typeof DayItemDto.schema>;
@@ -59,9 +59,6 @@ function dishOf(slot: MenuSlot, course: number, offset: number): MenuDishRow {
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
-
-const composition = (ingredients: string[]) =>
-  ingredients.map((name, index) => (index === 0 ? name : name.toLowerCase())).join(', ');
 
 /** One dish of a course's day, its portion scaled to the course's calories. */
 function dayItemJson(row: MenuDishRow, slot: MenuSlot, scale: number, id: string): DayItemJson {

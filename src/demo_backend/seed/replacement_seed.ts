@@ -11,6 +11,7 @@ import {
   DEMO_FAVORITE_DISH,
 } from './exclusion_seed';
 import { seedDishId } from './demo_ids';
+import { composition } from './seed_helpers';
 
 export type RationDishJson = z.input<typeof RationDishDto.schema>;
 export type DishReplacementVariantJson = z.input<typeof DishReplacementVariantDto.schema>;
@@ -171,9 +172,6 @@ const rows: DishRow[] = [
     picture: 'fish',
   },
 ];
-
-const composition = (ingredients: string[]) =>
-  ingredients.map((name, index) => (index === 0 ? name : name.toLowerCase())).join(', ');
 
 function dishJson(row: DishRow, priority: number): RationDishJson {
   const [proteins, fats, carbs, weight, caloricity] = row.nutrition;

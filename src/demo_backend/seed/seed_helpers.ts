@@ -16,3 +16,7 @@ export function dayAt(now: Date, days: number, hour = 0, minute = 0): Date {
   day.setHours(hour, minute);
   return day;
 }
+
+/** A dish's composition text: the ingredients in order, all but the first in lower case. */
+export const composition = (ingredients: string[]) =>
+  ingredients.map((name, index) => (index === 0 ? name : name.toLowerCase())).join(', ');
