@@ -1,5 +1,6 @@
 import { loadEnv } from 'vite';
 import { expect, test } from './fixtures';
+import { readDemoStore } from './demo_store';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
@@ -75,9 +76,6 @@ test('the demo payment page records the payment and leads to the success address
   );
   await payment.getByText('Оплатить').click();
   expect(new URL((await navigation).url()).searchParams.get('order')).toBe(orderId);
-  const status = await page.evaluate(
-    (id) => JSON.parse(localStorage.getItem('demo_backend_store')!).data.payments[id].status,
-    orderId,
-  );
-  expect(status).toBe('paid');
+  const store = await readDemoStore<{ payments: Record<string, { status: string }> }>(page);
+  expect(store.payments[orderId].status).toBe('paid');
 });
