@@ -399,7 +399,6 @@ describe('state holders made with the route arguments', () => {
   });
 
   it.each([
-    ['/root/deliveries_history', DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent],
     ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
     ['/root/rate_deliveries', RateDeliveriesBloc, RateDeliveriesInitialEvent],
     ['/root/subscription_info', SubscriptionInfoBloc, SubscriptionInfoInitialEvent],
@@ -428,6 +427,14 @@ describe('state holders made with the route arguments', () => {
     await vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
   });
 
+  it('the deliveries history makes its state holder without arguments, with its initial event', async () => {
+    const initial = vi.spyOn(DeliveriesHistoryBloc.prototype, 'add');
+    const bloc = blocOf(DeliveriesHistoryBloc, '/root/deliveries_history');
+    expect(bloc).toBeInstanceOf(DeliveriesHistoryBloc);
+    expect(initial.mock.calls).toEqual([[new DeliveriesHistoryInitialEvent()]]);
+    await bloc.close();
+  });
+
   it.each([
     [{}, 0],
     [{ tab: '3' }, 3],
@@ -445,13 +452,15 @@ describe('state holders made with the route arguments', () => {
     expect(RootBloc.instance).toBeUndefined();
     const root = scope.get(RootBloc);
     expect(RootBloc.instance).toBe(root);
+    const deliveriesAdded = vi.spyOn(DeliveriesBloc.prototype, 'add');
     const tabs = [
       [scope.get(MainBloc), new MainInitialEvent()],
       [scope.get(OrderBloc), new OrderInitialEvent()],
-      [scope.get(DeliveriesBloc), new DeliveriesInitialEvent(false)],
       [scope.get(ProfileBloc), new ProfileInitialEvent()],
     ] as const;
     for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));
+    expect(scope.get(DeliveriesBloc)).toBeInstanceOf(DeliveriesBloc);
+    expect(deliveriesAdded.mock.calls).toEqual([[new DeliveriesInitialEvent(false)]]);
     // The home tab's load ending takes the loading view away.
     await vi.waitFor(() => expect(root.initFinished).toBe(true));
     scope.close();

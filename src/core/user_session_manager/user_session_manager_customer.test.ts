@@ -283,7 +283,8 @@ describe('getSubscriptionOrders', () => {
     expect(order).toMatchObject({
       orderId: DEMO_SUBSCRIPTION_ORDER_ID,
       courseName: 'Balance',
-      deliveredCount: 4,
+      // Three of the ten newest delivered deliveries.
+      deliveredCount: 3,
       remainingCount: 18,
       nextDeliveryDate: new Date(2024, 4, 15),
       nextDeliveryInterval: '07:00 - 10:00',

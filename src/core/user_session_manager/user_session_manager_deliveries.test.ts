@@ -109,11 +109,14 @@ describe('getDeliveries', () => {
       opinion: { mark: 5, comment: 'Нежные, и соус не слишком сладкий' },
     });
     expect(ratedDishes.find((dish) => dish.dishId === borscht.id)!.opinion).toEqual({ mark: 4, comment: '' });
-    // Dishes of coming deliveries are neither delivered nor rated.
+    // Dishes of coming deliveries are not rated; those before the earliest change day (17 May)
+    // are being prepared.
     const coming = deliveries
       .filter((delivery) => !delivery.isDelivered)
       .flatMap((delivery) => delivery.items.flatMap((line) => line.packageDishes));
-    expect(coming.every((dish) => !dish.delivered && dish.opinion === undefined)).toBe(true);
+    expect(coming.every((dish) => dish.opinion === undefined)).toBe(true);
+    expect(coming.every((dish) => dish.delivered === dish.date < new Date(2024, 4, 17))).toBe(true);
+    expect(coming.some((dish) => dish.delivered)).toBe(true);
 
     await flushEvents();
     expect(state.events).toEqual([UserSessionEventType.deliveriesUpdated]);
@@ -321,13 +324,14 @@ describe('getActiveOrders', () => {
         }),
       )
       .sort((a, b) => a.orderId.localeCompare(b.orderId));
-    // Of the ten delivered deliveries sent, six are the family's; the subscription comes on weekdays.
+    // Of the ten delivered deliveries sent, four are the family's and three the finished order's;
+    // the subscription comes on weekdays.
     expect(summary).toEqual(
       [
         {
           orderId: DEMO_SUBSCRIPTION_ORDER_ID,
           courseNames: 'Balance',
-          deliveredCount: 4,
+          deliveredCount: 3,
           remainingCount: 18,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '07:00 - 10:00',
@@ -335,7 +339,7 @@ describe('getActiveOrders', () => {
         {
           orderId: DEMO_FAMILY_ORDER_ID,
           courseNames: 'Strong Premium, Light Premium',
-          deliveredCount: 6,
+          deliveredCount: 4,
           remainingCount: 4,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '06:00 - 09:00',
