@@ -9,6 +9,7 @@ export const ICON_NAMES = [
   'ic_confirmation_type_dialog_call',
   'ic_confirmation_type_dialog_noconfirmation',
   'ic_confirmation_type_dialog_whatsapp',
+  'ic_cooking',
   'ic_course_dish_count',
   'ic_dropdown',
   'ic_edit',

@@ -25,3 +25,4 @@ export { showSubscriptionCancelDialog } from './subscription_cancel_dialog';
 export { showRateDeliveryDialog } from './rate_delivery_dialog';
 export { showDeliveryEditDialog, DeliveryEditDialog } from './delivery_edit_dialog';
 export type { DeliveryEditDialogOptions } from './delivery_edit_dialog';
+export { showAlreadyCookingDialog } from './already_cooking_dialog';

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
+import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
 import type { RecordingDeviceServices } from '../../../platform/device';
 import type { RecordingSupportChat } from '../../../platform/device/support_chat';
 import { NavigatorHost, PageScope, StackNavigator } from '../../../platform/navigation';
@@ -31,6 +32,8 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
   }));
   vi.spyOn(UserSessionManagerData, 'refreshConceptRegion').mockResolvedValue();
   vi.spyOn(UserSessionManagerCustomer, 'setFcmToken').mockResolvedValue();
+  // The deliveries tab shows its title over an empty list.
+  vi.spyOn(UserSessionManagerDeliveries, 'getDeliveries').mockResolvedValue([]);
   const navigator = new StackNavigator({
     routes: [
       {
@@ -132,7 +135,7 @@ describe('switching from outside', () => {
     act(() => RootBloc.instance!.selectTab(2));
     await waitFor(() => expect(tab('Мои заказы')).toHaveAttribute('aria-selected', 'true'));
     expect(strip().style.transform).toBe('translateX(-200%)');
-    expect(screen.getByRole('heading', { name: 'Мои заказы' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Мои заказы' })).toBeVisible();
   });
 
   it('a start on another tab shows that tab', async () => {
