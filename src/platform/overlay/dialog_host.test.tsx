@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupDialogHost } from '../../test/dialog_host';
@@ -75,4 +75,29 @@ it('closes the newest overlay first', async () => {
   expect(overlays.top).toBeDefined();
   act(() => void host.navigator.back());
   await expect(lower).resolves.toBeUndefined();
+});
+
+it('keeps a sheet open when a touch answers a dialog over it', async () => {
+  const sheet = open('sheet');
+  await settle();
+  let answer!: Promise<string | undefined>;
+  act(() => {
+    answer = showOverlay<string>({
+      kind: 'dialog',
+      label: 'Точно?',
+      render: (close) => <button onClick={() => close('точно')}>Точно</button>,
+    });
+  });
+  await settle();
+  // A touch on the dialog: the sheet hears of it outside itself only with the click, once the
+  // dialog (and the tapped button) is gone.
+  const button = screen.getByRole('button', { name: 'Точно' });
+  fireEvent.pointerDown(button, { pointerType: 'touch' });
+  fireEvent.pointerUp(button, { pointerType: 'touch' });
+  fireEvent.click(button);
+  await expect(answer).resolves.toBe('точно');
+  await settle();
+  expect(screen.getByRole('dialog', { name: 'Вопрос' })).toBeInTheDocument();
+  act(() => overlays.top?.close('закрыт'));
+  await expect(sheet).resolves.toBe('закрыт');
 });

@@ -99,9 +99,13 @@ function DialogLayer(props: LayerProps) {
 function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
   const { entry, zIndex, isTop, container } = props;
   useBackAction(props);
-  // An overlay opened over this sheet takes the taps outside it.
+  // An overlay opened over this sheet takes the taps outside it. A touch is told to the sheet
+  // only with its click, when the overlay it answered may be gone: a tap on what is no longer
+  // there is no tap outside either.
   const keepUnlessTop = (event: Event) => {
-    if (!isTop) event.preventDefault();
+    const target = (event as CustomEvent<{ originalEvent?: Event }>).detail?.originalEvent?.target;
+    const gone = target instanceof Node && !target.isConnected;
+    if (!isTop || gone) event.preventDefault();
   };
   return (
     <Drawer.Root
