@@ -260,7 +260,7 @@ describe('showDeliveryEditDialog', () => {
     expect(changeLetters()).toEqual([]);
     await tap(/Отменить заказ/);
     answer('Да');
-    await done;
+    await act(() => done);
     await waitFor(() =>
       expect(screen.getByRole('dialog', { name: 'Ваш запрос отправлен' })).toBeInTheDocument(),
     );
@@ -274,7 +274,7 @@ describe('showDeliveryEditDialog', () => {
     act(() => {
       done = showDeliveryEditDialog(delivery, { navigator });
     });
-    await done;
+    await act(() => done);
     await settle();
     expect(showToast).toHaveBeenCalledWith(defaultErrorText);
     expect(screen.queryByRole('dialog', { name: 'Ваш запрос отправлен' })).toBeNull();
