@@ -36,6 +36,8 @@ describe('getCourses', () => {
       '2 Normal Premium',
       '3 Strong',
       '3 Strong Premium',
+      '4 Veggie',
+      '5 Office Lunch',
     ]);
     expect(courses[0]!.descriptionUrl).toBe(`https://site.demo.invalid/programmy/${CourseIds.extraLight}`);
     expect(await Courses.getCourses(state.session)).toBe(courses);

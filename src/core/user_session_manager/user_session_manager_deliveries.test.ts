@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { dayKey, earliestChangeDay } from '../../demo_backend/handlers/demo_menus';
 import { textError } from '../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../demo_backend/seed/catalogue_seed';
 import { DEMO_FAMILY_ORDER_ID } from '../../demo_backend/seed/delivery_seed';
@@ -109,11 +110,15 @@ describe('getDeliveries', () => {
       opinion: { mark: 5, comment: 'Нежные, и соус не слишком сладкий' },
     });
     expect(ratedDishes.find((dish) => dish.dishId === borscht.id)!.opinion).toEqual({ mark: 4, comment: '' });
-    // Dishes of coming deliveries are neither delivered nor rated.
+    // Dishes of coming deliveries are not rated; those of the days already being prepared, before
+    // the earliest change day, count as delivered.
     const coming = deliveries
       .filter((delivery) => !delivery.isDelivered)
       .flatMap((delivery) => delivery.items.flatMap((line) => line.packageDishes));
-    expect(coming.every((dish) => !dish.delivered && dish.opinion === undefined)).toBe(true);
+    const changeable = earliestChangeDay(demo.context.store.data, seededRegions()[0]!.regionId, NOW);
+    expect(coming.every((dish) => dish.opinion === undefined)).toBe(true);
+    expect(coming.every((dish) => dish.delivered === dayKey(dish.date) < changeable)).toBe(true);
+    expect(new Set(coming.map((dish) => dish.delivered))).toEqual(new Set([true, false]));
 
     await flushEvents();
     expect(state.events).toEqual([UserSessionEventType.deliveriesUpdated]);

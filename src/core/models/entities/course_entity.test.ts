@@ -123,7 +123,7 @@ describe('CourseEntity.fromDto', () => {
     const entity = CourseEntity.fromDto(CourseDto.fromJson(light), settings);
     expect(entity.imageUrl).toBe(`${import.meta.env.VITE_BASE_URL}/images/courses/light.svg`);
     expect(entity.descriptionUrl).toBe(`https://site.demo.invalid/programmy/${CourseIds.light}`);
-    expect(entity).toMatchObject({ courseName: 'Light', typeName: 'Похудение', typeOrder: 1, days: 5 });
+    expect(entity).toMatchObject({ courseName: 'Light', typeName: 'Снижение веса', typeOrder: 1, days: 5 });
     expect(
       entity.products.map((product) => [product.courseName, product.productName, product.packages]),
     ).toEqual([
