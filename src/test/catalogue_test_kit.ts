@@ -9,10 +9,15 @@ import { MobileClientConfigDto } from '../core/models/response/mobile_client_con
 import { catalogueSeed, CourseIds } from '../demo_backend/seed/catalogue_seed';
 import { settingsSeed } from '../demo_backend/seed/settings_seed';
 
-/** The seeded catalogue as entities, in the seed's order. */
-export const seededCourses = (): CourseEntity[] => {
+type CourseJson = ReturnType<typeof catalogueSeed>['courses'][number];
+
+/** The seeded catalogue as entities, in the seed's order, each record first changed by `change`. */
+export const seededCourses = (change: (json: CourseJson) => void = () => {}): CourseEntity[] => {
   const settings = MobileClientConfigDto.fromJson(settingsSeed().mobileClientSettings);
-  return catalogueSeed().courses.map((json) => CourseEntity.fromDto(CourseDto.fromJson(json), settings));
+  return catalogueSeed().courses.map((json) => {
+    change(json);
+    return CourseEntity.fromDto(CourseDto.fromJson(json), settings);
+  });
 };
 
 /** A seeded course by its id. */
