@@ -23,9 +23,19 @@ const { demo, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
 function showCatalogue(): StackNavigator {
   return showPages(
     [
-      blocRoute('/root', OrderBloc, () => new OrderBloc(), new OrderInitialEvent(), () => <OrderTab />, {
-        routes: [headingRoute('course_details', 'Детали программы'), headingRoute('fitness_setup', 'Анкета')],
-      }),
+      blocRoute(
+        '/root',
+        OrderBloc,
+        () => new OrderBloc(),
+        new OrderInitialEvent(),
+        () => <OrderTab />,
+        {
+          routes: [
+            headingRoute('course_details', 'Детали программы'),
+            headingRoute('fitness_setup', 'Анкета'),
+          ],
+        },
+      ),
       headingRoute('/browser', 'Браузер', 'browser'),
     ],
     '/root',
@@ -91,9 +101,13 @@ describe('the catalogue tab', () => {
     const line = topExtra(navigator) as RawOrderItemEntity;
     expect(line).toBeInstanceOf(RawOrderItemEntity);
     expect(line.course.courseId).toBe(CourseIds.lightPremium);
-    expect([line.product.packages, line.amount, line.discount, line.personCount, line.isSubscription]).toEqual([
-      7, 1, 1, 1, false,
-    ]);
+    expect([
+      line.product.packages,
+      line.amount,
+      line.discount,
+      line.personCount,
+      line.isSubscription,
+    ]).toEqual([7, 1, 1, 1, false]);
   });
 
   it('"Подробнее" opens the description page in the in-app browser', async () => {
