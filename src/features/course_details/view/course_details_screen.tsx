@@ -165,7 +165,7 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
             </span>
             {dishes && (
               <span className={styles.dishes} style={{ fontSize: rf(14), gap: rw(6) }}>
-                <AppIcon name="ic_course_dish_count" size={rh(16)} />
+                <AppIcon name="ic_course_dish_count" size={rh(16)} color={AppColors.white} />
                 {dishes}
               </span>
             )}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -132,7 +132,7 @@ describe('the duration sheet', () => {
     demo.server.use(http.get(url('api/mobile/getMobileClientSettings'), () => textError(500, 'down')));
     state.session.settings = undefined;
     const result = open(() => showCourseDurationSelectionDialog(seededLine()));
-    expect(await result).toBeUndefined();
+    await act(async () => expect(await result).toBeUndefined());
     expect(showToast).toHaveBeenCalledOnce();
   });
 });
