@@ -1,18 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { codeField, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/catalogue';
 
 /** From the first start through the phone and the code to the root screen (registering a new phone). */
 async function signIn(page: Page, digits: string, newName?: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  const phone = page.getByRole('textbox', { name: 'Телефон' });
-  await expect(phone).toHaveValue('+7');
-  await expect(page.getByText('Москва')).toBeVisible();
-  await phone.pressSequentially(digits);
-  await page.getByRole('button', { name: 'Получить код подтверждения' }).click();
-  await page.getByLabel('Код из SMS').pressSequentially('1234');
+  await firstStart(page);
+  await requestCode(page, digits);
+  await codeField(page).pressSequentially('1234');
   if (newName) {
     await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Имя' }).fill(newName);

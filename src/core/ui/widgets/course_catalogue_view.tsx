@@ -120,6 +120,40 @@ export function HeadedCourseList({ courses, onOrder, listRef, header }: HeadedCo
   );
 }
 
+export interface CourseCatalogueViewProps {
+  categories: readonly string[];
+  selectedIndex: number;
+  courses: readonly CourseEntity[];
+  onCategoryTap: (index: number) => void;
+  onOrder: (course: CourseEntity) => void;
+  scroll: Pick<ReturnType<typeof useCourseCatalogueScroll>, 'stripRef' | 'listRef'>;
+  /** Shown above the first heading. */
+  header?: ReactNode;
+}
+
+/** The category chips over the headed course list. */
+export function CourseCatalogueView({
+  categories,
+  selectedIndex,
+  courses,
+  onCategoryTap,
+  onOrder,
+  scroll,
+  header,
+}: CourseCatalogueViewProps) {
+  return (
+    <>
+      <CourseCategoryStrip
+        stripRef={scroll.stripRef}
+        categories={categories}
+        selectedIndex={selectedIndex}
+        onTap={onCategoryTap}
+      />
+      <HeadedCourseList listRef={scroll.listRef} courses={courses} onOrder={onOrder} header={header} />
+    </>
+  );
+}
+
 /** Where the strip scrolls so that chip `index` stands rw 20 from its left edge. */
 function chipOffset(strip: HTMLElement, index: number): number {
   const chip = strip.children[index] as HTMLElement | undefined;

@@ -1,5 +1,5 @@
 import { DiscountEntity } from '../../../core/models/entities/discount_entity';
-import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
+import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import type { MobileClientConfigDto } from '../../../core/models/response/mobile_client_config_dto';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -20,7 +20,7 @@ import {
   CourseDurationSelectionNormalState,
   type CourseDurationSelectionState,
 } from './course_duration_selection_state';
-import { applyWeekendProduct, hasWeekendChoice, weekendProduct } from './weekend_products';
+import { applyWeekendProduct, durationLines, hasWeekendChoice } from './duration_lines';
 
 /**
  * State holder of the duration choice: the 1-, 2- and 4-week options and, when the backend allows
@@ -72,19 +72,9 @@ export class CourseDurationSelectionBloc extends Bloc<
 
   /** A line per duration of the table; the subscriptions only when the settings allow them. */
   private orderItems(): RawOrderItemEntity[] {
-    const product = weekendProduct(this.item, this.excludeWeekends);
     const subscriptions = this.settings?.isSubscriptionsEnabled === true;
-    return DiscountEntity.values
-      .filter((row) => !row.isSubscription || subscriptions)
-      .map(
-        (row) =>
-          new RawOrderItemEntity(this.item.course, product, {
-            amount: row.weeks,
-            personCount: this.item.personCount,
-            discount: row.multiplier,
-            isSubscription: row.isSubscription,
-          }),
-      );
+    const rows = DiscountEntity.values.filter((row) => !row.isSubscription || subscriptions);
+    return durationLines(this.item, this.excludeWeekends, rows);
   }
 
   private emitNormalState(emit: Emitter<CourseDurationSelectionState>): void {

@@ -1,5 +1,5 @@
 import { DiscountEntity } from '../../../core/models/entities/discount_entity';
-import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
+import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import {
   SubscriptionOfferDurationSelectedEvent,
@@ -12,7 +12,7 @@ import {
   SubscriptionOfferNormalState,
   type SubscriptionOfferState,
 } from './subscription_offer_state';
-import { applyWeekendProduct, hasWeekendChoice, weekendProduct } from './weekend_products';
+import { applyWeekendProduct, durationLines, hasWeekendChoice } from './duration_lines';
 
 /**
  * State holder of the subscription offer: the 8- and 16-week subscriptions of the line's course
@@ -43,18 +43,8 @@ export class SubscriptionOfferBloc extends Bloc<SubscriptionOfferEvent, Subscrip
 
   /** The two subscription rows of the duration table for the line's course and persons. */
   private orderItems(): RawOrderItemEntity[] {
-    const product = weekendProduct(this.item, this.excludeWeekends);
-    return DiscountEntity.values
-      .filter((row) => row.isSubscription)
-      .map(
-        (row) =>
-          new RawOrderItemEntity(this.item.course, product, {
-            amount: row.weeks,
-            personCount: this.item.personCount,
-            discount: row.multiplier,
-            isSubscription: true,
-          }),
-      );
+    const rows = DiscountEntity.values.filter((row) => row.isSubscription);
+    return durationLines(this.item, this.excludeWeekends, rows);
   }
 
   private emitNormalState(emit: Emitter<SubscriptionOfferState>): void {

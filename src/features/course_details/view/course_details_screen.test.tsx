@@ -11,7 +11,7 @@ import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import type { StackNavigator } from '../../../platform/navigation';
 import { seededLine, setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
-import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/catalogue_screens_kit';
+import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { CourseDetailsBloc, CourseDetailsInitEvent } from '../bloc/course_details_bloc';
 import { CourseDetailsScreen, dayCells } from './course_details_screen';

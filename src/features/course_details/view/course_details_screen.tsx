@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { addDays } from 'date-fns';
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
@@ -23,6 +23,7 @@ import { DiscountChip } from '../../../core/ui/widgets/discount_chip';
 import { DishMiniCard } from '../../../core/ui/widgets/dish_mini_card';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { NetworkImage } from '../../../core/ui/widgets/network_image';
+import { useMounted } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import {
@@ -67,18 +68,6 @@ export function dayCells(days: readonly WeekDayEntity[], now: Date): DayCell[] {
     if (day) return { date: day.date, available: !day.delivered };
     return { date: addDays(last, index - days.length + 1), available: true };
   });
-}
-
-/** Whether the component is still mounted. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** A course as it would be bought: price, weekly menu day by day, duration and the order button. */

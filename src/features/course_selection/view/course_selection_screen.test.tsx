@@ -7,7 +7,7 @@ import type { CourseDetailsExtra } from '../../../core/routes/route_extras';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { seededLine, setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
-import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/catalogue_screens_kit';
+import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { CourseSelectionBloc, CourseSelectionInitialEvent } from '../bloc/course_selection_bloc';
 import { CourseSelectionScreen } from './course_selection_screen';
 

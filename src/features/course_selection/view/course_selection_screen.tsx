@@ -5,8 +5,7 @@ import { RoutePaths } from '../../../core/routes/route_paths';
 import type { CourseDetailsExtra } from '../../../core/routes/route_extras';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
 import {
-  CourseCategoryStrip,
-  HeadedCourseList,
+  CourseCatalogueView,
   useCourseCatalogueScroll,
 } from '../../../core/ui/widgets/course_catalogue_view';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -38,7 +37,8 @@ export function CourseSelectionScreen({ isSubscription }: CourseSelectionScreenP
   const bloc = usePageScope().get(CourseSelectionBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const { stripRef, listRef, showCategory } = useCourseCatalogueScroll();
+  const scroll = useCourseCatalogueScroll();
+  const { showCategory } = scroll;
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CourseSelectionNormalState) showCategory(next.selectedCategoryIndex);
@@ -64,15 +64,14 @@ export function CourseSelectionScreen({ isSubscription }: CourseSelectionScreenP
       <div className={styles.content}>
         <BaseNavigationBar withTopInset closeIcon title="Программы" onBack={() => navigator.pop()} />
         {state instanceof CourseSelectionNormalState && (
-          <>
-            <CourseCategoryStrip
-              stripRef={stripRef}
-              categories={state.categories}
-              selectedIndex={state.selectedCategoryIndex}
-              onTap={(index) => bloc.add(new CourseSelectionCategoryChangedEvent(index))}
-            />
-            <HeadedCourseList listRef={listRef} courses={state.courses} onOrder={order} />
-          </>
+          <CourseCatalogueView
+            scroll={scroll}
+            categories={state.categories}
+            selectedIndex={state.selectedCategoryIndex}
+            courses={state.courses}
+            onCategoryTap={(index) => bloc.add(new CourseSelectionCategoryChangedEvent(index))}
+            onOrder={order}
+          />
         )}
       </div>
     </div>

@@ -8,7 +8,7 @@ import { RouteNames } from '../../../core/routes/route_paths';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { DEMO_RATED_DISHES } from '../../../demo_backend/seed/demo_ids';
 import { setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
-import { blocRoute, headingRoute, showPages } from '../../../test/catalogue_screens_kit';
+import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { DishDetailsBloc, DishDetailsInitialEvent } from '../bloc/dish_details_bloc';
 import { DishDetailsScreen, nutritionParts } from './dish_details_screen';
 

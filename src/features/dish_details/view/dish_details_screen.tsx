@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { DishCardButtonType } from '../../../core/enums/dish_card_button_type';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
@@ -12,6 +11,7 @@ import { BaseDivider } from '../../../core/ui/widgets/base_divider';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { NetworkImage } from '../../../core/ui/widgets/network_image';
 import { StarRating } from '../../../core/ui/widgets/star_rating';
+import { useMounted } from '../../../core/ui/widgets/use_mounted';
 import { useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { DishDetailsBloc } from '../bloc/dish_details_bloc';
@@ -53,13 +53,7 @@ export function DishDetailsScreen() {
   const bloc = usePageScope().get(DishDetailsBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   if (!(state instanceof DishDetailsNormalState)) return <BaseSkeleton />;
   const { dayItem, averageMark } = state;

@@ -6,7 +6,7 @@ import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/customer_seed';
 import { RootBloc } from '../../root/bloc/root_bloc';
 import { setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
-import { showPages, topExtra } from '../../../test/catalogue_screens_kit';
+import { showPages, topExtra } from '../../../test/page_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { isolateHistory, tableRoutes } from '../../../test/sign_in_test_kit';
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { BaseButtonSize } from '../../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
@@ -8,6 +7,7 @@ import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
+import { useMounted } from '../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CourseDurationSelectionBloc } from '../../bloc/course_duration_selection_bloc';
 import {
@@ -65,13 +65,7 @@ function InfoChip({ icon, text }: { icon: string; text: string }) {
 export function CourseDurationSelectionDialog() {
   const { bloc, close } = DurationSheet.useSheet();
   const state = useBlocState(bloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CourseDurationSelectionFinishState) close();

@@ -8,7 +8,7 @@ import { CourseIds } from '../../../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../../../demo_backend/seed/customer_seed';
 import type { StackNavigator } from '../../../../../platform/navigation';
 import { setupCatalogueCustomer } from '../../../../../test/catalogue_test_kit';
-import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/catalogue_screens_kit';
+import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
 import { OrderBloc } from '../bloc/order_bloc';
 import { OrderInitialEvent } from '../bloc/order_event';
 import { OrderTab } from './order_tab';

@@ -5,8 +5,7 @@ import { RawOrderItemEntity } from '../../../../../core/models/entities/raw_orde
 import { RoutePaths } from '../../../../../core/routes/route_paths';
 import { BaseButton } from '../../../../../core/ui/widgets/base_button';
 import {
-  CourseCategoryStrip,
-  HeadedCourseList,
+  CourseCatalogueView,
   useCourseCatalogueScroll,
 } from '../../../../../core/ui/widgets/course_catalogue_view';
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
@@ -21,7 +20,8 @@ export function OrderTab() {
   const bloc = usePageScope().get(OrderBloc);
   const state = useBlocState(bloc, (_previous, next) => !(next instanceof OrderScrollToTopState));
   const navigator = useNavigator();
-  const { stripRef, listRef, showCategory, scrollListToTop } = useCourseCatalogueScroll();
+  const scroll = useCourseCatalogueScroll();
+  const { showCategory, scrollListToTop } = scroll;
 
   useBlocListener(bloc, (next) => {
     if (next instanceof OrderNormalState) showCategory(next.selectedCategoryIndex);
@@ -45,31 +45,26 @@ export function OrderTab() {
         Программы
       </h1>
       {state instanceof OrderNormalState && (
-        <>
-          <CourseCategoryStrip
-            stripRef={stripRef}
-            categories={state.categories}
-            selectedIndex={state.selectedCategoryIndex}
-            onTap={(index) => bloc.add(new OrderCategoryChangedEvent(index))}
-          />
-          <HeadedCourseList
-            listRef={listRef}
-            courses={state.courses}
-            onOrder={order}
-            header={
-              state.isFindProgramVisible && (
-                <div style={{ marginTop: rh(8) }}>
-                  <BaseButton
-                    text="Подобрать программу"
-                    secondary
-                    size={BaseButtonSize.medium}
-                    onPressed={() => navigator.go(RoutePaths.fitnessSetup)}
-                  />
-                </div>
-              )
-            }
-          />
-        </>
+        <CourseCatalogueView
+          scroll={scroll}
+          categories={state.categories}
+          selectedIndex={state.selectedCategoryIndex}
+          courses={state.courses}
+          onCategoryTap={(index) => bloc.add(new OrderCategoryChangedEvent(index))}
+          onOrder={order}
+          header={
+            state.isFindProgramVisible && (
+              <div style={{ marginTop: rh(8) }}>
+                <BaseButton
+                  text="Подобрать программу"
+                  secondary
+                  size={BaseButtonSize.medium}
+                  onPressed={() => navigator.go(RoutePaths.fitnessSetup)}
+                />
+              </div>
+            )
+          }
+        />
       )}
       {state instanceof OrderGeneralErrorState && (
         <div className={styles.error}>

@@ -1,6 +1,7 @@
 import type { CourseEntity } from '../../../core/models/entities/course_entity';
+import type { DiscountEntity } from '../../../core/models/entities/discount_entity';
 import type { ProductEntity } from '../../../core/models/entities/product_entity';
-import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
+import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 
 /**
  * The course's first product of 5 delivery days a week with weekends excluded, else of 7; the
@@ -28,4 +29,22 @@ export function applyWeekendProduct(
     line.product = product;
     line.personCount = item.personCount;
   }
+}
+
+/** A line per duration row for the course and persons of `item`, with its weekend product. */
+export function durationLines(
+  item: RawOrderItemEntity,
+  excludeWeekends: boolean,
+  rows: readonly DiscountEntity[],
+): RawOrderItemEntity[] {
+  const product = weekendProduct(item, excludeWeekends);
+  return rows.map(
+    (row) =>
+      new RawOrderItemEntity(item.course, product, {
+        amount: row.weeks,
+        personCount: item.personCount,
+        discount: row.multiplier,
+        isSubscription: row.isSubscription,
+      }),
+  );
 }
