@@ -6,6 +6,7 @@ import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, registerPrefs, sentTo } from '../../../test/session_test_kit';
 import { buildSettings } from '../../config/build_settings';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { installRecordingDevice } from '../../../platform/device';
 import { locator } from '../../../platform/locator';
 import { BaseRepository } from './base_repository';
 import { HttpError, RequestError } from './http_error';
@@ -126,6 +127,31 @@ describe('token renewal', () => {
     } else {
       expect(token).toBe(stored);
     }
+  });
+
+  // Texts the app never stores: sent as a header they would fail every request until logout.
+  it.each([
+    ['a line break', 'abc\r\nX-Injected: 1'],
+    ['non-Latin letters', 'токен'],
+  ])('treats a stored token with %s as none and renews it once, with a log line', async (_name, stored) => {
+    const fakes = installRecordingDevice();
+    await prefs().setToken(stored);
+
+    await expect(new BaseRepository().getData(PROBE)).resolves.toEqual({ ok: true });
+
+    const [first, retry] = sentTo(sent, PROBE);
+    expect(first!.headers.get('Authorization')).toBeNull();
+    expect(first!.headers.get('X-Injected')).toBeNull();
+    expect(sentTo(sent, TOKEN)).toHaveLength(1);
+    const renewed = prefs().getToken();
+    expect(renewed).not.toBe(stored);
+    expect(retry!.headers.get('Authorization')).toBe(`Bearer ${renewed}`);
+    const errors = fakes.fileLog.messages('ERROR');
+    expect(errors).toEqual([expect.stringContaining('stored access token')]);
+    expect(errors[0]).not.toContain(stored);
+
+    await new BaseRepository().getData(PROBE);
+    expect(sentTo(sent, TOKEN)).toHaveLength(1);
   });
 
   it('sends the client-credentials form with the request mark and the old token', async () => {

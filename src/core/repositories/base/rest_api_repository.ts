@@ -1,7 +1,5 @@
 import { devDebug } from '../../../platform/device/dev_console';
-import { locator } from '../../../platform/locator';
 import { Config } from '../../config/config';
-import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import {
   HttpClient,
   jsonContentType,
@@ -13,6 +11,7 @@ import {
 import { HttpError, RequestError } from './http_error';
 import { isJsonMap, removeNullValuesAndFixDoubleValues } from './request_body';
 import { requestErrorMessage, requestLogEntry } from './request_log';
+import { storedToken } from './stored_token';
 
 /** The path of the token endpoint, whose form carries the client secret. */
 export const TOKEN_PATH = 'connect/token';
@@ -34,7 +33,7 @@ export class RestApiRepository {
 
   constructor() {
     this.baseUrl = Config.baseUrl;
-    this.initClient(locator.get(SharedPreferencesService).getToken());
+    this.initClient(storedToken());
   }
 
   initClient(token: string | undefined): void {
