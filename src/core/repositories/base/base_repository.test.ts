@@ -8,6 +8,21 @@ import { buildSettings } from '../../config/build_settings';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { installRecordingDevice } from '../../../platform/device';
 import { locator } from '../../../platform/locator';
+import { CustomerDto } from '../../models/response/customer_dto';
+import { CustomerEntity } from '../../models/entities/customer_entity';
+import { LoginDataEntity } from '../../models/entities/login_data_entity';
+import { RawOrderEntity } from '../../models/entities/raw_order_entity';
+import {
+  customerSeed,
+  DEMO_CUSTOMER_ID,
+  DEMO_CUSTOMER_PHONE,
+} from '../../../demo_backend/seed/customer_seed';
+import { seededRegions } from '../../../test/signed_in_session';
+import { CustomerRepository } from '../customer_repository';
+import { DataRepository } from '../data_repository';
+import { FitnessRepository } from '../fitness_repository';
+import { MailRepository } from '../mail_repository';
+import { OrderRepository } from '../order_repository';
 import { BaseRepository } from './base_repository';
 import { HttpError, RequestError } from './http_error';
 import { requestLogEntry } from './request_log';
@@ -288,5 +303,63 @@ describe('requestLogEntry', () => {
         '\nRequestData:{client_id: mobileClient, grant_type: client_credentials, client_secret: ***}' +
         '\nResponse:{access_token: ***, expires_in: 3600}\n----------------------',
     );
+  });
+});
+
+describe('answers the caller does not use', () => {
+  const broken = () =>
+    new HttpResponse('{"id": "o1", ', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  const order = () =>
+    RawOrderEntity.create(
+      CustomerEntity.fromDto(CustomerDto.fromJson(customerSeed().customers[0])),
+      new LoginDataEntity(DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE, true, seededRegions()[0]!),
+    );
+
+  it.each([
+    ['the order post', 'api/mobile/createRawOrder', () => new OrderRepository().postRawOrder(order())],
+    [
+      'the push token',
+      'api/mobile/setFcmToken',
+      () => new CustomerRepository().setFcmToken({ customerId: 'c', token: 't', operatingSystem: 0 }),
+    ],
+    [
+      'the dish replacements',
+      'api/courseBuilder/AddOrUpdateCustomerReplacements',
+      () => new CustomerRepository().addOrUpdateCustomerReplacements({ customerId: 'c', replacements: [] }),
+    ],
+    ['a lead', 'api/leads/AddLead', () => new DataRepository().addLead({ customerId: 'c' })],
+    [
+      'a weight record',
+      'api/CustomerHealthCondition/AddOrUpdateCustomerHealthConditionRecord',
+      () =>
+        new FitnessRepository().postCustomerHealthConditionRecord({
+          id: 'r',
+          customerId: 'c',
+          sex: 0,
+          age: 30,
+          kkal: 1800,
+          initWeight: 72,
+          weightTarget: 5,
+          height: 170,
+          weight: 70,
+          fitnessGoal: 0,
+          physicalActivity: 0,
+        }),
+    ],
+    [
+      'the reserve e-mail',
+      'api/mobile/SendReserveEmails',
+      () => new MailRepository().sendReserveEmails({ subject: 's', body: 'b' }),
+    ],
+    ['the account deletion', 'api/mobile/deleteCustomer', () => new CustomerRepository().deleteCustomer('c')],
+  ])('%s answered 200 with a broken body succeeds', async (_name, path, send) => {
+    demo.server.use(http.all(url(path), broken));
+    await expect(send()).resolves.toBeUndefined();
+    expect(sentTo(sent, path)).toHaveLength(1);
+  });
+
+  it('an answer that is read still fails on a broken body', async () => {
+    demo.server.use(http.post(url('api/mobile/getPaymentUrl'), broken));
+    await expect(new OrderRepository().getPaymentLink('k', order(), 'r')).rejects.toBeInstanceOf(SyntaxError);
   });
 });

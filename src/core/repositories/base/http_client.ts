@@ -14,6 +14,8 @@ export interface RequestOptions {
   method?: HttpMethod;
   /** The body's content type; "application/json" when not given. */
   contentType?: string;
+  /** False when the caller does not use the answer: its body is then kept as text, never parsed. */
+  readsAnswer?: boolean;
 }
 
 /** A successful answer. */
@@ -56,7 +58,8 @@ export class HttpClient {
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(response.status, declaresJson ? tolerantJson(text) : text, method, url);
     }
-    return { status: response.status, data: declaresJson && text !== '' ? JSON.parse(text) : text };
+    const parses = declaresJson && text !== '' && options.readsAnswer !== false;
+    return { status: response.status, data: parses ? JSON.parse(text) : text };
   }
 }
 

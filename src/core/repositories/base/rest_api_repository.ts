@@ -52,15 +52,17 @@ export class RestApiRepository {
     return (await this.request(this.endpoint(path), 'GET', queryParameters)).data;
   }
 
+  /** `readsAnswer: false` for a post whose answer the caller does not use: it is not parsed. */
   async postData(
     path: string,
     data: unknown,
     {
       contentType = jsonContentType,
       queryParameters,
-    }: { contentType?: string; queryParameters?: QueryParameters } = {},
+      readsAnswer,
+    }: { contentType?: string; queryParameters?: QueryParameters; readsAnswer?: boolean } = {},
   ): Promise<unknown> {
-    const options: RequestOptions = { contentType };
+    const options: RequestOptions = { contentType, ...(readsAnswer === false && { readsAnswer }) };
     return (await this.request(this.endpoint(path), 'POST', queryParameters, { data, options })).data;
   }
 
@@ -75,9 +77,10 @@ export class RestApiRepository {
 
   async deleteData(
     path: string,
-    { queryParameters }: { queryParameters?: QueryParameters } = {},
+    { queryParameters, readsAnswer }: { queryParameters?: QueryParameters; readsAnswer?: boolean } = {},
   ): Promise<unknown> {
-    return (await this.request(this.endpoint(path), 'DELETE', queryParameters)).data;
+    const options: RequestOptions | undefined = readsAnswer === false ? { readsAnswer } : undefined;
+    return (await this.request(this.endpoint(path), 'DELETE', queryParameters, { options })).data;
   }
 
   /**
