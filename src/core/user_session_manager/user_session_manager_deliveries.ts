@@ -110,13 +110,13 @@ export const UserSessionManagerDeliveries = {
     const held = session.dishAverageMarks?.get(dishId);
     if (held !== undefined) return held;
     const { conceptRegion } = session.requireLoginData();
-    const cacheMark = session.cacheMark('dishAverageMarks');
+    const asked = session.cacheMark('dishAverageMarks');
     const mark = await new DeliveriesRepository().getDishAverageMark(
       conceptRegion.conceptId,
       dishId,
       conceptRegion.regionId,
     );
-    if (session.isCurrent(cacheMark)) (session.dishAverageMarks ??= new Map()).set(dishId, mark);
+    if (session.isCurrent(asked)) (session.dishAverageMarks ??= new Map()).set(dishId, mark);
     return mark;
   },
 
