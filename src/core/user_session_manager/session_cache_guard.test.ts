@@ -28,8 +28,10 @@ function addOtherCustomer(): void {
   });
 }
 
+type Interrupt = (session: UserSessionManager) => Promise<void>;
+
 /** What happens on the device while the held answer is on its way. */
-const interrupts: [string, (session: UserSessionManager) => Promise<void>][] = [
+const interrupts: [string, Interrupt][] = [
   [
     'a sign-out and another customer signing in',
     async (session) => {
@@ -42,6 +44,32 @@ const interrupts: [string, (session: UserSessionManager) => Promise<void>][] = [
   ['a region change', (session) => session.updateRegion(seededRegions()[1]!)],
 ];
 
+/** Every entry with every interrupt, titled. */
+const withInterrupts = <T extends { name: string }>(entries: readonly T[]) =>
+  entries.flatMap((entry) =>
+    interrupts.map(([name, interrupt]) => [`${entry.name}, after ${name}`, entry, interrupt] as const),
+  );
+
+/**
+ * Starts `call` with its request to `path` held at the backend, runs `interrupt`, forgets the
+ * events so far, then lets the answer come and gives the call's result.
+ */
+async function overtaken<T>(
+  method: 'get' | 'post' | 'put',
+  path: string,
+  call: (session: UserSessionManager) => Promise<T>,
+  interrupt: Interrupt,
+): Promise<T> {
+  const held = holdOnce(demo, method, path);
+  const pending = call(state.session);
+  await held.reached;
+  await interrupt(state.session);
+  await flushEvents();
+  state.events.splice(0);
+  held.release();
+  return pending;
+}
+
 interface CachedRead {
   name: string;
   method: 'get' | 'post';
@@ -51,71 +79,59 @@ interface CachedRead {
   cachedIn: (session: UserSessionManager) => unknown;
 }
 
+const cachedRead = (
+  name: string,
+  method: 'get' | 'post',
+  path: string,
+  read: CachedRead['read'],
+  cachedIn: CachedRead['cachedIn'],
+): CachedRead => ({ name, method, path, read, cachedIn });
+
 const reads: CachedRead[] = [
-  {
-    name: 'the profile',
-    method: 'get',
-    path: 'api/mobile/getCustomerProfile',
-    read: Customer.getCustomer,
-    cachedIn: (session) => session.customer,
-  },
-  {
-    name: 'the courses',
-    method: 'get',
-    path: 'api/mobile/getCourses',
-    read: Courses.getCourses,
-    cachedIn: (session) => session.courses,
-  },
-  {
-    name: 'the exclusions',
-    method: 'get',
-    path: 'api/courseBuilder/getRationPreferences',
-    read: Customer.getRationPreferences,
-    cachedIn: (session) => session.rationPreferences,
-  },
-  {
-    name: 'the fitness summary',
-    method: 'get',
-    path: 'api/CustomerHealthCondition/GetCustomerHealthConditionSummary',
-    read: Fitness.getCustomerHealthConditionSummary,
-    cachedIn: (session) => session.customerHealthSummary,
-  },
-  {
-    name: 'a menu week',
-    method: 'post',
-    path: 'api/courseBuilder/getCourseDays',
-    read: (session) => Courses.getCourseDays(session, CourseIds.balance),
-    cachedIn: (session) => session.courseDays?.get(CourseIds.balance),
-  },
-  {
-    name: 'the basket, made for the customer',
-    method: 'get',
-    path: 'api/mobile/getCustomerProfile',
-    read: RawOrder.getRawOrder,
-    cachedIn: (session) => session.rawOrder,
-  },
+  cachedRead(
+    'the profile',
+    'get',
+    'api/mobile/getCustomerProfile',
+    Customer.getCustomer,
+    (session) => session.customer,
+  ),
+  cachedRead('the courses', 'get', 'api/mobile/getCourses', Courses.getCourses, (session) => session.courses),
+  cachedRead(
+    'the exclusions',
+    'get',
+    'api/courseBuilder/getRationPreferences',
+    Customer.getRationPreferences,
+    (session) => session.rationPreferences,
+  ),
+  cachedRead(
+    'the fitness summary',
+    'get',
+    'api/CustomerHealthCondition/GetCustomerHealthConditionSummary',
+    Fitness.getCustomerHealthConditionSummary,
+    (session) => session.customerHealthSummary,
+  ),
+  cachedRead(
+    'a menu week',
+    'post',
+    'api/courseBuilder/getCourseDays',
+    (session) => Courses.getCourseDays(session, CourseIds.balance),
+    (session) => session.courseDays?.get(CourseIds.balance),
+  ),
+  cachedRead(
+    'the basket, made for the customer',
+    'get',
+    'api/mobile/getCustomerProfile',
+    RawOrder.getRawOrder,
+    (session) => session.rawOrder,
+  ),
 ];
 
 describe('an answer asked for before a sign-out or a region change', () => {
-  const cases = reads.flatMap((read) =>
-    interrupts.map(
-      ([interruptName, interrupt]) => [`${read.name}, after ${interruptName}`, read, interrupt] as const,
-    ),
-  );
-
-  it.each(cases)(
+  it.each(withInterrupts(reads))(
     '%s, reaches its caller but not the new cache',
     async (_title, { method, path, read, cachedIn }, interrupt) => {
       const { session } = state;
-      const held = holdOnce(demo, method, path);
-      const late = read(session);
-      await held.reached;
-      await interrupt(session);
-      await flushEvents();
-      state.events.splice(0);
-
-      held.release();
-      const stale = await late;
+      const stale = await overtaken(method, path, read, interrupt);
       expect(stale).toBeDefined();
       expect(cachedIn(session)).toBeUndefined();
 
@@ -129,27 +145,18 @@ describe('an answer asked for before a sign-out or a region change', () => {
   );
 
   it('the customer signed in first gets their own profile', async () => {
-    const held = holdOnce(demo, 'get', 'api/mobile/getCustomerProfile');
-    const late = Customer.getCustomer(state.session);
-    await held.reached;
-    await interrupts[0]![1](state.session);
-    held.release();
+    const late = overtaken('get', 'api/mobile/getCustomerProfile', Customer.getCustomer, interrupts[0]![1]);
     expect(await late).toMatchObject({ id: DEMO_CUSTOMER_ID, name: 'Анна Смирнова' });
     expect(await Customer.getCustomer(state.session)).toMatchObject({ id: OTHER_ID, name: 'Пётр Иванов' });
   });
 });
 
 describe('a slot that a region change keeps', () => {
-  it.each([
+  it.each<[string, string, (session: UserSessionManager) => Promise<unknown>, 'settings' | 'regions']>([
     ['the app settings', 'api/mobile/getMobileClientSettings', Auth.getSettings, 'settings'],
     ['the regions', 'api/mobile/getConceptRegions', Auth.getRegions, 'regions'],
-  ] as const)('takes its answer that came after the change: %s', async (_name, path, read, slot) => {
-    const held = holdOnce(demo, 'get', path);
-    const late = read(state.session);
-    await held.reached;
-    await state.session.updateRegion(seededRegions()[1]!);
-    held.release();
-    const answer = await late;
+  ])('takes its answer that came after the change: %s', async (_name, path, read, slot) => {
+    const answer = await overtaken('get', path, read, interrupts[1]![1]);
     expect(state.session[slot]).toBe(answer);
   });
 });
@@ -200,25 +207,11 @@ const changes: Change[] = [
 ];
 
 describe('a change answered after a sign-out or a region change', () => {
-  const cases = changes.flatMap((change) =>
-    interrupts.map(
-      ([interruptName, interrupt]) => [`${change.name}, after ${interruptName}`, change, interrupt] as const,
-    ),
-  );
-
-  it.each(cases)(
+  it.each(withInterrupts(changes))(
     '%s, is done at the backend but touches no cache and raises nothing',
     async (_title, { slot, method, path, events, change }, interrupt) => {
       const { session } = state;
-      const held = holdOnce(demo, method, path);
-      const changing = change(session);
-      await held.reached;
-      await interrupt(session);
-      await flushEvents();
-      state.events.splice(0);
-
-      held.release();
-      await changing;
+      await overtaken(method, path, change, interrupt);
 
       expect(session[slot]).toBeUndefined();
       await flushEvents();
