@@ -11,7 +11,11 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../demo_backend/seed/demo_ids';
-import { flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import {
+  flushEvents,
+  holdOnce as holdDemoRequest,
+  setupDemoCustomer,
+} from '../../test/demo_customer_session';
 import { seededRegions } from '../../test/signed_in_session';
 import { sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
@@ -27,25 +31,7 @@ const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 const COURSE_DAYS = 'api/courseBuilder/getCourseDays';
 const OPINIONS = 'api/mobile/getDishOpinionsByCustomerId';
 
-/** A deferred answer: the request waits until `release` is called. */
-function holdOnce(method: 'get' | 'post', path: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: () => void;
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  demo.server.use(
-    http[method](
-      url(path),
-      async () => {
-        arrived();
-        await released;
-        return undefined;
-      },
-      { once: true },
-    ),
-  );
-  return { reached, release };
-}
+const holdOnce = (method: 'get' | 'post', path: string) => holdDemoRequest(demo, method, path);
 
 describe('getDeliveries', () => {
   it('joins the menus and the ratings into the deliveries, once', async () => {
@@ -269,6 +255,15 @@ describe('getDeliveries', () => {
   it.each([
     ['resetDeliveries', () => Deliveries.resetDeliveries(state.session)],
     ['a region change', () => state.session.updateRegion(seededRegions()[1]!)],
+    ['a reset of the menus it joins', () => UserSessionManagerCourses.resetCourseDays(state.session)],
+    [
+      'a sign-out and a new sign-in',
+      async () => {
+        const loginData = state.session.requireLoginData();
+        await state.session.logout();
+        await state.session.auth(loginData);
+      },
+    ],
   ])('does not cache its answer over %s made while it ran', async (_name, interrupt) => {
     const { session } = state;
     await Deliveries.getDeliveries(session);
