@@ -186,7 +186,8 @@ export const courseHandlers = (context: DemoContext) => [
   http.post(context.url('api/courseBuilder/getCourseDays'), async ({ request }) => {
     const body = await jsonObjectBody(request);
     const { customerId, regionId, courseId } = menuRequest(context, body);
-    const week = personalWeek(context.store.data, customerId, courseId, regionId, context.now());
+    const data = context.store.data;
+    const week = personalWeek(data, customerId, courseId, earliestChangeDay(data, regionId, context.now()));
     return week ? HttpResponse.json(week) : textError(404, `No menu of course ${courseId}`);
   }),
 

@@ -233,40 +233,26 @@ export function plannedDay(
 /** Whether a delivery belongs to the region: by its address. */
 export const inRegion = (delivery: DeliveryJson, regionId: string) => delivery.address?.regionId === regionId;
 
-/** The days of the customer's deliveries of a course that pass `keep`. */
-const packageDays = (
-  data: DemoData,
-  customerId: string,
-  courseId: string,
-  keep: (delivery: DeliveryJson) => boolean,
-): Set<string> =>
-  new Set(
-    (data.deliveries[customerId] ?? [])
-      .filter(keep)
-      .flatMap((delivery) => (delivery.items ?? []).filter((line) => line.courseId === courseId))
-      .map((line) => dayKey(storedDate(line.packageDate))),
-  );
-
 /**
- * The course's menu for the customer: its weeks in one, with the customer's dishes. Days of
- * delivered deliveries, and days of coming ones before the region's earliest change day (the
- * kitchen is preparing them), are `delivered`.
+ * The course's menu for the customer: its weeks in one, with the customer's dishes. Days before
+ * `changeableFrom` (a day key) are being prepared, so they are marked delivered.
  */
 export function personalWeek(
   data: DemoData,
   customerId: string,
   courseId: string,
-  regionId: string,
-  now: Date,
+  changeableFrom = '',
 ): CourseWeekJson | undefined {
   const weeks = data.courseWeeks
     .filter((week) => week.course?.id === courseId)
     .sort((a, b) => storedDate(a.startDateTime).getTime() - storedDate(b.startDateTime).getTime());
   if (weeks.length === 0) return undefined;
-  const firstChangeDay = earliestChangeDay(data, regionId, now);
-  const delivered = packageDays(data, customerId, courseId, (delivery) => delivery.isDelivered === true);
-  const coming = packageDays(data, customerId, courseId, (delivery) => !delivery.isDelivered);
-  const preparing = (key: string) => coming.has(key) && key < firstChangeDay;
+  const delivered = new Set(
+    (data.deliveries[customerId] ?? [])
+      .filter((delivery) => delivery.isDelivered)
+      .flatMap((delivery) => (delivery.items ?? []).filter((line) => line.courseId === courseId))
+      .map((line) => dayKey(storedDate(line.packageDate))),
+  );
   return {
     ...weeks[0]!,
     endDateTime: weeks.at(-1)!.endDateTime,
@@ -275,7 +261,7 @@ export function personalWeek(
         const date = storedDate(day.date);
         return {
           ...day,
-          delivered: delivered.has(dayKey(date)) || preparing(dayKey(date)),
+          delivered: delivered.has(dayKey(date)) || dayKey(date) < changeableFrom,
           items: servedDishes(data, customerId, courseId, date, day.items ?? []).map((served) => served.item),
         };
       }),

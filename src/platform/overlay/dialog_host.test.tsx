@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupDialogHost } from '../../test/dialog_host';
@@ -77,27 +77,29 @@ it('closes the newest overlay first', async () => {
   await expect(lower).resolves.toBeUndefined();
 });
 
-it('keeps a sheet open when a touch answers a dialog over it', async () => {
-  const sheet = open('sheet');
-  await settle();
-  let answer!: Promise<string | undefined>;
-  act(() => {
-    answer = showOverlay<string>({
-      kind: 'dialog',
-      label: 'Точно?',
-      render: (close) => <button onClick={() => close('точно')}>Точно</button>,
-    });
+describe('a dialog over a sheet', () => {
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  const dialogBarrier = () => document.querySelectorAll<HTMLElement>('[data-overlay-barrier]')[1]!;
+  const tap = (pointer: 'mouse' | 'touch', target: HTMLElement) =>
+    user.pointer({ keys: pointer === 'touch' ? '[TouchA]' : '[MouseLeft]', target });
+
+  it.each([
+    ['its button, by touch', 'touch', () => screen.getAllByRole('button', { name: 'Да' })[1]!],
+    ['its button, by mouse', 'mouse', () => screen.getAllByRole('button', { name: 'Да' })[1]!],
+    ['a tap on its barrier, by touch', 'touch', dialogBarrier],
+  ] as const)('closed by %s leaves the sheet open', async (_name, pointer, target) => {
+    const sheet = open('sheet');
+    await settle();
+    const dialog = open('dialog');
+    await settle();
+    await tap(pointer, target());
+    await dialog;
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Вопрос' })).toHaveLength(1);
+    expect(overlays.top?.kind).toBe('sheet');
+
+    // The sheet's own barrier still dismisses it.
+    await tap(pointer, barrier());
+    await expect(sheet).resolves.toBeUndefined();
   });
-  await settle();
-  // A touch on the dialog: the sheet hears of it outside itself only with the click, once the
-  // dialog (and the tapped button) is gone.
-  const button = screen.getByRole('button', { name: 'Точно' });
-  fireEvent.pointerDown(button, { pointerType: 'touch' });
-  fireEvent.pointerUp(button, { pointerType: 'touch' });
-  fireEvent.click(button);
-  await expect(answer).resolves.toBe('точно');
-  await settle();
-  expect(screen.getByRole('dialog', { name: 'Вопрос' })).toBeInTheDocument();
-  act(() => overlays.top?.close('закрыт'));
-  await expect(sheet).resolves.toBe('закрыт');
 });

@@ -99,13 +99,16 @@ function DialogLayer(props: LayerProps) {
 function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
   const { entry, zIndex, isTop, container } = props;
   useBackAction(props);
-  // An overlay opened over this sheet takes the taps outside it. A touch is told to the sheet
-  // only with its click, when the overlay it answered may be gone: a tap on what is no longer
-  // there is no tap outside either.
+  const ownBarrier = useRef<HTMLDivElement>(null);
+  // An overlay opened over this sheet takes the taps outside it, also the tap that closes that
+  // overlay (a touch reaches here only with its click, when the overlay is gone already).
   const keepUnlessTop = (event: Event) => {
-    const target = (event as CustomEvent<{ originalEvent?: Event }>).detail?.originalEvent?.target;
-    const gone = target instanceof Node && !target.isConnected;
-    if (!isTop || gone) event.preventDefault();
+    const target = event.target instanceof Element ? event.target : null;
+    const onOtherOverlay =
+      target !== null &&
+      target !== ownBarrier.current &&
+      target.closest('[data-overlay-barrier], [role="dialog"]') !== null;
+    if (!isTop || onOtherOverlay) event.preventDefault();
   };
   return (
     <Drawer.Root
@@ -119,6 +122,7 @@ function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
     >
       <Drawer.Portal container={container}>
         <Drawer.Overlay
+          ref={ownBarrier}
           className={styles.sheetBarrier}
           data-overlay-barrier=""
           style={{ zIndex, background: entry.barrierColor ?? sheetBarrier }}

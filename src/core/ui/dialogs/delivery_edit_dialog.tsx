@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useBlocState } from '../../../platform/bloc';
 import { appNavigator, type StackNavigator } from '../../../platform/navigation';
 import { BaseButtonSize } from '../../enums/base_button_size';
@@ -10,6 +10,7 @@ import { RouteNames } from '../../routes/route_paths';
 import { AppIcon } from '../widgets/app_icon';
 import { BaseButton } from '../widgets/base_button';
 import { BaseDivider } from '../widgets/base_divider';
+import { useMounted } from '../widgets/use_mounted';
 import { showInfoBottomDialog, showYesNoDialog } from './basic_dialogs';
 import { showDatePickerDialog } from './date_picker_dialog';
 import { DeliveryEditBloc } from './delivery_edit_bloc';
@@ -99,13 +100,7 @@ function useSheet(): DeliveryEditSheet {
 export function DeliveryEditDialog() {
   const { bloc, close } = useSheet();
   const state = useBlocState(bloc);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
   /** A picker's answer counts only while the sheet is open. */
   const whileOpen = (apply: () => void) => {
     if (open.current && !bloc.isClosed) apply();

@@ -6,7 +6,6 @@ import styles from './delivery_views.module.css';
 /** Drives a strip of items: jumps or scrolls so that an item's leading edge stands at `leading` pixels. */
 export class ItemScrollController {
   private element: HTMLElement | null = null;
-  private stop: () => void = () => {};
 
   /** Whether a strip is drawn with this controller. */
   get isAttached(): boolean {
@@ -14,7 +13,6 @@ export class ItemScrollController {
   }
 
   attach(element: HTMLElement | null): void {
-    this.stop();
     this.element = element;
   }
 
@@ -26,8 +24,7 @@ export class ItemScrollController {
     const element = this.element;
     const item = element?.children[index];
     if (!element || !(item instanceof HTMLElement)) return;
-    this.stop();
-    this.stop = animateScroll(element, 'left', item.offsetLeft - element.offsetLeft - leading, durationMs);
+    animateScroll(element, { left: item.offsetLeft - element.offsetLeft - leading }, durationMs);
   }
 }
 

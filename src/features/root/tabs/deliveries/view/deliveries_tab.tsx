@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../core/extensions/relative_size_extension';
-import { deliveredDishButtonType, menuDishButtonType } from '../../../../../core/helpers/dish_button_type';
+import {
+  deliveredDishButtonType,
+  dishCardButtonType,
+  openDishDetails,
+  pressDishCardButton,
+} from '../../../../../core/helpers/dish_card_actions';
 import type { DayItemEntity } from '../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../core/models/entities/delivery_entity';
-import { RootTab, RouteNames, RoutePaths } from '../../../../../core/routes/route_paths';
+import { RootTab, RoutePaths } from '../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../core/services/logger_service';
-import { showAlreadyCookingDialog } from '../../../../../core/ui/dialogs/already_cooking_dialog';
 import { showInfoBottomDialog, showInfoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
 import { showDeliveryEditDialog } from '../../../../../core/ui/dialogs/delivery_edit_dialog';
 import { showFreezeSubscriptionDialog } from '../../../../../core/ui/dialogs/freeze_subscription_dialog';
@@ -17,8 +21,9 @@ import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
 import { chipStripLeading, ItemScrollController } from '../../../../../core/ui/widgets/delivery_chip_strip';
 import { EmptyDeliveriesView } from '../../../../../core/ui/widgets/empty_deliveries_view';
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
-import { animateScroll } from '../../../../../core/ui/widgets/scroll_animation';
+import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { TabsPanel } from '../../../../../core/ui/widgets/tabs_panel';
+import { useMounted } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -43,8 +48,6 @@ import {
 import { DeliveryContent, type DeliveryContentActions } from './widgets/delivery_content';
 import styles from './deliveries_tab.module.css';
 
-/** How long the strip and the page take to scroll, in milliseconds. */
-export const deliveriesScrollMs = 250;
 /** From this many chips away the strip jumps instead of scrolling. */
 export const stripJumpDistance = 3;
 
@@ -75,13 +78,7 @@ export function DeliveriesTab() {
   const [stripController] = useState(() => new ItemScrollController());
   const content = useRef<HTMLDivElement>(null);
   const lastScrolledIndex = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const isShown = () => mounted.current && !scope.isClosed;
 
   useBlocListener(bloc, (next) => {
@@ -93,7 +90,7 @@ export function DeliveriesTab() {
         if (Math.abs(index - lastScrolledIndex.current) >= stripJumpDistance) {
           stripController.jumpTo(index, chipStripLeading());
         } else {
-          stripController.scrollTo(index, chipStripLeading(), deliveriesScrollMs);
+          stripController.scrollTo(index, chipStripLeading(), listScrollMs);
         }
         lastScrolledIndex.current = index;
       }, 1);
@@ -104,7 +101,7 @@ export function DeliveriesTab() {
     } else if (next instanceof DeliveriesScrollToTopState) {
       // The refresh indicator's box is the one that scrolls.
       const scroller = content.current?.parentElement;
-      if (scroller) animateScroll(scroller, 'top', 0, deliveriesScrollMs);
+      if (scroller) animateScroll(scroller, { top: 0 });
     }
   });
 
@@ -164,14 +161,10 @@ export function DeliveriesTab() {
     },
     freeze: (delivery) => void freeze(delivery),
     rateDelivery: (delivery, stars) => void showRateDeliveryDialog(delivery, { initialRating: stars }),
-    openDish: (dish) => void navigator.pushNamed(RouteNames.dishDetails, { extra: dish }),
-    buttonType: upcoming ? menuDishButtonType : deliveredDishButtonType,
+    openDish: (dish) => openDishDetails(navigator, dish),
+    buttonType: upcoming ? dishCardButtonType : deliveredDishButtonType,
     dishButton: (dish) => {
-      if (upcoming) {
-        return dish.delivered
-          ? () => void showAlreadyCookingDialog()
-          : () => void navigator.pushNamed(RouteNames.dishReplacementSelection, { extra: dish });
-      }
+      if (upcoming) return () => void pressDishCardButton(navigator, dish);
       return dish.canBeRated ? () => void rateDish(dish) : undefined;
     },
   };
