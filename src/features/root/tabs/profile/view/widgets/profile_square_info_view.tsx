@@ -1,0 +1,51 @@
+import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
+import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
+import styles from './profile_widgets.module.css';
+
+export interface ProfileSquareInfoViewProps {
+  /** Icon asset name ("ic_..."). */
+  icon: string;
+  value: string;
+  caption: string;
+  height: number;
+  /** How the texts and the icon line up across the row. */
+  alignment: 'start' | 'center';
+  onTap?: () => void;
+  iconColor?: string;
+}
+
+/** A white tile of the profile tab: a figure, its caption and an icon. */
+export function ProfileSquareInfoView({
+  icon,
+  value,
+  caption,
+  height,
+  alignment,
+  onTap,
+  iconColor,
+}: ProfileSquareInfoViewProps) {
+  const content = (
+    <span className={styles.tileRow} style={{ alignItems: alignment === 'start' ? 'flex-start' : 'center' }}>
+      <span className={styles.tileTexts}>
+        <span className={styles.tileValue} style={{ fontSize: rf(14) }}>
+          {value}
+        </span>
+        <span className={styles.tileCaption} style={{ fontSize: rf(12) }}>
+          {caption}
+        </span>
+      </span>
+      <span style={{ width: rw(6), flex: 'none' }} />
+      <AppIcon name={icon} size={rh(24)} color={iconColor} />
+    </span>
+  );
+  const style = { height: rh(height), padding: rh(12), borderRadius: rh(12) };
+  return onTap ? (
+    <button type="button" className={styles.tile} style={style} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className={styles.tile} style={style}>
+      {content}
+    </div>
+  );
+}
