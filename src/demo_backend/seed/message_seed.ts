@@ -75,7 +75,7 @@ const rows: MessageRow[] = [
     hour: 11,
     minute: 10,
     title: 'Ответим на вопросы',
-    content: 'Напишите нам на help@zelto.demo.invalid — ответим в течение дня.',
+    content: 'Напишите нам на support@example.com — ответим в течение дня.',
   },
   {
     daysAgo: 12,

@@ -99,6 +99,15 @@ describe('the load', () => {
     expect(normals()[0]!.unseenMessagesCount).toBe(unseen);
   });
 
+  it('drops the badge to 0 once the history moved the seen date and announced it', async () => {
+    start();
+    await loaded();
+    await prefs().setCurrentDateAsMessagesSeenDate();
+    state.session.triggerEvent(UserSessionEventType.messagesUpdated);
+    await loaded(2);
+    expect(normals().map((next) => next.unseenMessagesCount)).toEqual([8, 0]);
+  });
+
   it('shows the stored avatar and the hidden modes', async () => {
     await prefs().setCustomerAvatarId(4);
     await state.session.enableMagicMode();
