@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
