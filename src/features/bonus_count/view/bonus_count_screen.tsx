@@ -5,7 +5,6 @@ import { fillPlaceholders } from '../../../core/helpers/numbers';
 import type { FriendInviteExtra } from '../../../core/routes/route_extras';
 import { RouteNames } from '../../../core/routes/route_paths';
 import { showInfoDialog } from '../../../core/ui/dialogs/basic_dialogs';
-import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
@@ -59,7 +58,7 @@ export function BonusCountScreen({ balance, friendBonus, phone }: BonusCountScre
       style={{ padding: rh(16) }}
       onClick={() => void showInfoDialog(bonusWorthText, { textAlign: 'center' })}
     >
-      <AppIcon name="ic_warning" size={rh(24)} color={AppColors.divider} />
+      <AppIcon name="ic_warning" size={rh(24)} className={styles.lightGrey} />
     </button>
   );
   const openFriendInvite = () => {

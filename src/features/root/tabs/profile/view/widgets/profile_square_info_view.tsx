@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
 import styles from './profile_widgets.module.css';
@@ -24,13 +25,24 @@ export function ProfileSquareInfoView({
   onTap,
   iconColor,
 }: ProfileSquareInfoViewProps) {
+  const texts = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const shown = useRef(1);
+  shown.current = scale;
+  // The texts shrink to fit the tile rather than being cut; widths follow the font size.
+  useLayoutEffect(() => {
+    const element = texts.current;
+    if (!element) return;
+    const natural = element.scrollWidth / shown.current;
+    setScale(natural > element.clientWidth && natural > 0 ? element.clientWidth / natural : 1);
+  }, [value, caption]);
   const content = (
     <span className={styles.tileRow} style={{ alignItems: alignment === 'start' ? 'flex-start' : 'center' }}>
-      <span className={styles.tileTexts}>
-        <span className={styles.tileValue} style={{ fontSize: rf(14) }}>
+      <span ref={texts} className={styles.tileTexts}>
+        <span className={styles.tileValue} style={{ fontSize: rf(14) * scale }}>
           {value}
         </span>
-        <span className={styles.tileCaption} style={{ fontSize: rf(12) }}>
+        <span className={styles.tileCaption} style={{ fontSize: rf(12) * scale }}>
           {caption}
         </span>
       </span>
