@@ -144,7 +144,7 @@ describe('switching from outside', () => {
     await waitFor(() => expect(RootBloc.instance).toBeDefined());
     act(() => RootBloc.instance!.selectTab(2));
     await waitFor(() => expect(tab('Мои заказы')).toHaveAttribute('aria-selected', 'true'));
-    expect(strip().style.transform).toBe('translateX(-200%)');
+    await waitFor(() => expect(strip().style.transform).toBe('translateX(-200%)'));
     expect(screen.getByRole('heading', { name: 'Мои заказы' })).toBeVisible();
   });
 
