@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { codeField, enterPhone, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/profile';
 
@@ -41,19 +42,15 @@ const recorded = (page: Page, key: 'shared' | 'openedLinks') =>
 
 /** From the first start through the phone and the code to the root screen (or the registration). */
 async function signIn(page: Page, digits: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  await enterPhone(page, digits);
+  await firstStart(page);
+  await requestCode(page, digits);
+  await codeField(page).pressSequentially('1234');
 }
 
-/** On the phone sign-in: the phone once the regions are in, then the code. */
-async function enterPhone(page: Page, digits: string) {
-  const phone = page.getByRole('textbox', { name: 'Телефон' });
-  await expect(page.getByText('Москва')).toBeVisible();
-  await expect(phone).toBeFocused();
-  await phone.pressSequentially(digits);
-  await page.getByRole('button', { name: 'Получить код подтверждения' }).click();
-  await page.getByLabel('Код из SMS').pressSequentially('1234');
+/** After a logout: the phone sign-in again, to the root screen (or the registration). */
+async function signInAgain(page: Page, digits: string) {
+  await enterPhone(page, digits);
+  await codeField(page).pressSequentially('1234');
 }
 
 /** The demo customer on the profile tab. */
@@ -227,7 +224,7 @@ test.describe('leaving', () => {
     await expect(page).toHaveURL(/\/phone_login$/);
 
     // The store-moderation phone is a new customer of the demo backend.
-    await enterPhone(page, '9990000000');
+    await signInAgain(page, '9990000000');
     await register(page, 'Модератор');
     await profileTab(page);
     await expect(menuRow(page, 'Удалить аккаунт')).toBeVisible();
@@ -241,7 +238,7 @@ test.describe('leaving', () => {
     const customers = (await readDemoStore<{ customers: StoredCustomer[] }>(page)).customers;
     expect(customers.map((customer) => customer.phone)).not.toContain('79990000000');
 
-    await enterPhone(page, '9990000000');
+    await signInAgain(page, '9990000000');
     await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
   });
 });

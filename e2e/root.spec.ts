@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../src/demo_backend/seed/customer_seed';
-import { regionSeed } from '../src/demo_backend/seed/region_seed';
 import { expect, test } from './fixtures';
+import { storedDemoLoginData } from './stored_prefs';
 
-/** The demo customer's login data as the key-value store keeps it: a JSON text item under "prefs.". */
-const storedLoginData = JSON.stringify(
-  JSON.stringify({
-    customerId: DEMO_CUSTOMER_ID,
-    phoneNumber: DEMO_CUSTOMER_PHONE,
-    conceptRegion: regionSeed().conceptRegions[0],
-    isRegistered: true,
-  }),
-);
+const storedLoginData = storedDemoLoginData();
 
 /** Signed in before the app's first script runs; notifications allowed and recorded, not shown. */
 test.beforeEach(async ({ page }) => {

@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_MAGIC_TITLE_TAPS: string;
   readonly VITE_MAGIC_FINAL_LOGO_TAPS: string;
   readonly VITE_ADMIN_HOLD_MS: string;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
@@ -66,4 +67,31 @@ export function setupSignedInScreens(now: Date) {
   const setup = setupDemoCustomer(now);
   beforeEach(() => locator.registerSingleton(UserSessionManager, setup.state.session));
   return setup;
+}
+
+/**
+ * Holds the next request to `path`: it waits at the demo backend until `release` is called, then
+ * gets the backend's usual answer. `reached` settles when the request has arrived.
+ */
+export function holdOnce(
+  demo: ReturnType<typeof setupDemoBackend>,
+  method: 'get' | 'post' | 'put',
+  path: string,
+) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  demo.server.use(
+    http[method](
+      demo.context.url(path),
+      async () => {
+        arrived();
+        await released;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { reached, release };
 }

@@ -67,6 +67,8 @@ export const buildSettings = {
     title: whole(env.VITE_MAGIC_TITLE_TAPS, 3),
     finalLogo: whole(env.VITE_MAGIC_FINAL_LOGO_TAPS, 2),
   },
+  /** How long a backend or outside-service request may wait for its answer, in milliseconds. */
+  requestTimeoutMs: whole(env.VITE_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
   /** How long the logo is held to open the service screen, in milliseconds. */
   adminPanelHoldMs: whole(env.VITE_ADMIN_HOLD_MS, 3000),
 } as const;

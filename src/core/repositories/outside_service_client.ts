@@ -1,5 +1,7 @@
 // Requests to services outside the backend: none of the backend client's token, marks or log.
 
+import { fetchText } from './base/timed_fetch';
+
 /** An error answer of an outside service; it names the status and the address, never the body. */
 export class OutsideServiceError extends Error {
   constructor(
@@ -13,7 +15,10 @@ export class OutsideServiceError extends Error {
   }
 }
 
-/** Sends the request and gives the answer's text; an answer outside 200 to 299 throws. */
+/**
+ * Sends the request and gives the answer's text; an answer outside 200 to 299 throws, and so
+ * does no answer within the build's time-out (`RequestTimeoutError`).
+ */
 export async function outsideRequest(
   url: string,
   {
@@ -22,8 +27,7 @@ export async function outsideRequest(
     body,
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<string> {
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
+  const { response, text } = await fetchText(url, { method, headers, body });
   if (!response.ok) {
     const target = new URL(url);
     throw new OutsideServiceError(response.status, method, `${target.origin}${target.pathname}`);

@@ -110,6 +110,7 @@ import {
   type RouteDefinition,
   type ScopeKey,
 } from '../../platform/navigation';
+import { seededLine } from '../../test/catalogue_test_kit';
 import { shellSession } from '../../test/shell_test_kit';
 import { ConceptRegionEntity } from '../models/entities/concept_region_entity';
 import { CustomerCodeEntity } from '../models/entities/customer_code_entity';
@@ -118,7 +119,6 @@ import { CustomerFitnessSetupEntity } from '../models/entities/customer_fitness_
 import { DayItemEntity } from '../models/entities/day_item_entity';
 import { PromoEntity } from '../models/entities/promo_entity';
 import { RawOrderEntity } from '../models/entities/raw_order_entity';
-import { RawOrderItemEntity } from '../models/entities/raw_order_item_entity';
 import { StoryRemoteEntity } from '../models/entities/story_remote_entity';
 import { SubscriptionOrderEntity } from '../models/entities/subscription_order_entity';
 import { defaultErrorText } from '../services/loader_helper';
@@ -136,8 +136,8 @@ import { Routes } from './routes';
 /** A bare instance of the class: the routes tell values apart by class only. */
 const a = <T,>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype as object) as T;
 
-const item = a(RawOrderItemEntity);
-const otherItem = a(RawOrderItemEntity);
+const item = seededLine();
+const otherItem = seededLine();
 const dayItem = a(DayItemEntity);
 const date = new Date(2024, 4, 1, 12, 30);
 
@@ -317,7 +317,7 @@ describe('state holders made with the route arguments', () => {
       '/root/subscription_info/course_selection/course_details',
       [item, null],
       CourseDetailsBloc,
-      { item, replacedItem: null },
+      { item, replacedItem: undefined },
       CourseDetailsInitEvent,
     ],
     [
@@ -356,11 +356,13 @@ describe('state holders made with the route arguments', () => {
       {},
       SubscriptionDetailsInitialEvent,
     ],
-  ])('%s', (path, extra, key, fields, initialEvent) => {
+  ])('%s', async (path, extra, key, fields, initialEvent) => {
+    const added = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
     const bloc = blocOf(key as ScopeKey<CourseDetailsBloc>, path, extra);
     expect(bloc).toBeInstanceOf(key);
     expect(bloc).toMatchObject(fields);
-    return vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
+    expect(added).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+    await bloc.close();
   });
 
   it.each([
@@ -413,9 +415,11 @@ describe('state holders made with the route arguments', () => {
     ['/fitness_manual', FitnessManualBloc, FitnessManualInitialEvent],
     ['/map', MapBloc, MapInitialEvent],
   ])('%s makes its state holder without arguments', async (path, key, initialEvent) => {
+    const added = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
     const bloc = blocOf(key as ScopeKey<CheckoutBloc>, path);
     expect(bloc).toBeInstanceOf(key);
-    await vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
+    expect(added).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+    await bloc.close();
   });
 
   it.each([
@@ -458,9 +462,11 @@ describe('state holders made with the route arguments', () => {
     expect(RootBloc.instance).toBeUndefined();
     const root = scope.get(RootBloc);
     expect(RootBloc.instance).toBe(root);
+    const catalogueAdded = vi.spyOn(OrderBloc.prototype, 'add').mockImplementation(() => {});
+    scope.get(OrderBloc);
+    expect(catalogueAdded).toHaveBeenCalledExactlyOnceWith(new OrderInitialEvent());
     const tabs = [
       [scope.get(MainBloc), new MainInitialEvent()],
-      [scope.get(OrderBloc), new OrderInitialEvent()],
       [scope.get(DeliveriesBloc), new DeliveriesInitialEvent(false)],
     ] as const;
     for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));

@@ -12,6 +12,7 @@ export { showDatePickerDialog } from './date_picker_dialog';
 export { showIntervalPickerDialog } from './interval_picker_dialog';
 export { showSelectConfirmationTypeDialog } from './select_confirmation_type_dialog';
 export { showNeedUpdateDialog } from './need_update_dialog';
+export { showAlreadyCookingDialog } from './already_cooking_dialog';
 export { showRateDishDialog } from './rate_dish_dialog';
 export type { RateDishResult } from './rate_dish_dialog';
 export { showRateAppDialog, webInAppReview } from './rate_app_dialog';

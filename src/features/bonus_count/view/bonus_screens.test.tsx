@@ -7,7 +7,8 @@ import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { blocObserver } from '../../../platform/bloc';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
-import { renderNavigator, routeTableWith, standInHeading, topExtra } from '../../../test/screen_test_kit';
+import { showPages, topExtra } from '../../../test/page_test_kit';
+import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 import { bonusWorthText } from './bonus_count_screen';
 
@@ -17,7 +18,7 @@ setupDialogHost();
 isolateHistory();
 
 const openCount = (balance: number, friendBonus = 500, phone = '+7 (916) 123-45-67') =>
-  renderNavigator(routeTableWith(['/root/bonus_count']), '/root/bonus_count', [balance, friendBonus, phone]);
+  showPages(routeTableWith(['/root/bonus_count']), '/root/bonus_count', [balance, friendBonus, phone]);
 const button = (name: string) => screen.queryByRole('button', { name });
 
 describe('the bonus count', () => {

@@ -9,7 +9,8 @@ import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { regionSeed } from '../../../demo_backend/seed/region_seed';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
-import { renderNavigator, routeTableWith } from '../../../test/screen_test_kit';
+import { showPages } from '../../../test/page_test_kit';
+import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 
 vi.mock(import('../../../platform/overlay/toast'), async (original) => ({
@@ -28,7 +29,7 @@ async function open(changes: Record<string, unknown> = {}, whatsAppNumber: strin
     ConceptRegionDto.fromJson({ ...moscow, ...changes }),
   );
   demo.context.store.data.mobileClientSettings.whatsAppNumber = whatsAppNumber;
-  renderNavigator(routeTableWith(['/root/contacts']), '/root/contacts');
+  showPages(routeTableWith(['/root/contacts']), '/root/contacts');
   await screen.findByRole('heading', { name: 'Позвонить' });
 }
 
@@ -77,7 +78,7 @@ describe('the messenger rows', () => {
 describe('the load', () => {
   it('fails with the toast and the error view', async () => {
     demo.server.use(http.get(url('api/mobile/getMobileClientSettings'), () => textError(500, 'down')));
-    renderNavigator(routeTableWith(['/root/contacts']), '/root/contacts');
+    showPages(routeTableWith(['/root/contacts']), '/root/contacts');
     expect(await screen.findByRole('alert')).toHaveTextContent('Что-то пошло не так, попробуйте снова.');
     expect(screen.getByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
     expect(showToast).toHaveBeenCalledOnce();

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
-import { renderNavigator, routeTableWith } from '../../../test/screen_test_kit';
+import { showPages } from '../../../test/page_test_kit';
+import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 
 const { state } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderNavigator(routeTableWith(['/root/contacts_invite']), '/root/contacts_invite');
+  showPages(routeTableWith(['/root/contacts_invite']), '/root/contacts_invite');
   await screen.findByRole('heading', { name: 'Контакты' });
   return screen.findByRole('list', { name: 'Контакты' });
 }
@@ -81,7 +82,7 @@ describe('ContactsInviteScreen', () => {
 
   it('without access offers to load again', async () => {
     state.fakes.contacts.granted = false;
-    renderNavigator(routeTableWith(['/root/contacts_invite']), '/root/contacts_invite');
+    showPages(routeTableWith(['/root/contacts_invite']), '/root/contacts_invite');
     await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
     await waitFor(() => expect(state.fakes.contacts.reads).toBe(2));
     state.fakes.contacts.granted = true;

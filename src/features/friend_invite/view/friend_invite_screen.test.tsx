@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../../core/config/build_settings';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
-import { renderNavigator, routeTableWith, standInHeading } from '../../../test/screen_test_kit';
+import { showPages } from '../../../test/page_test_kit';
+import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 
 const { state } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
 isolateHistory();
 
 const open = () =>
-  renderNavigator(routeTableWith(['/root/friend_invite']), '/root/friend_invite', [500, '79161234567']);
+  showPages(routeTableWith(['/root/friend_invite']), '/root/friend_invite', [500, '79161234567']);
 
 describe('FriendInviteScreen', () => {
   it('names the bonus and shares the invitation with the referral link', async () => {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
-import { renderNavigator, routeTableWith, topExtra } from '../../../test/screen_test_kit';
+import { showPages, topExtra } from '../../../test/page_test_kit';
+import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 import { linkPieces } from './widgets/linkified_text';
 
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const navigator = renderNavigator(routeTableWith(['/root/message_history']), '/root/message_history');
+  const navigator = showPages(routeTableWith(['/root/message_history']), '/root/message_history');
   await screen.findByRole('heading', { name: 'Уведомления' });
   await waitFor(() => expect(screen.getAllByRole('article').length).toBeGreaterThan(0));
   return navigator;
@@ -75,7 +76,7 @@ describe('the list', () => {
 
   it('shows "Нет уведомлений" for an empty history', async () => {
     demo.context.store.data.customerMessages[DEMO_CUSTOMER_ID] = [];
-    renderNavigator(routeTableWith(['/root/message_history']), '/root/message_history');
+    showPages(routeTableWith(['/root/message_history']), '/root/message_history');
     expect(await screen.findByText('Нет уведомлений')).toBeVisible();
   });
 });

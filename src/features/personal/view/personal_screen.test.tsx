@@ -6,7 +6,8 @@ import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../platform/locator';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
-import { renderNavigator, routeTableWith, standInHeading } from '../../../test/screen_test_kit';
+import { showPages } from '../../../test/page_test_kit';
+import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 
 const { demo, state } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
@@ -24,7 +25,7 @@ afterEach(() => {
 
 /** The screen over the profile tab, as "Изменить" opens it. */
 async function open() {
-  const navigator = renderNavigator(routeTableWith(['/root/personal']), '/root');
+  const navigator = showPages(routeTableWith(['/root/personal']), '/root');
   navigator.go('/root/personal');
   await screen.findByRole('heading', { name: 'Личные данные' });
   await screen.findByDisplayValue('Анна Смирнова');

@@ -15,7 +15,7 @@ import { RootBloc } from '../bloc/root_bloc';
 import { RootInitialEvent } from '../bloc/root_event';
 import { DeliveriesBloc, DeliveriesInitialEvent } from '../tabs/deliveries/bloc/deliveries_bloc';
 import { MainBloc, MainInitialEvent, MainScrollToTopEvent } from '../tabs/main/bloc/main_bloc';
-import { OrderBloc, OrderInitialEvent, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc';
+import { OrderBloc, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc';
 import { ProfileBloc, ProfileInitialEvent } from '../tabs/profile/bloc/profile_bloc';
 import { RootScreen, rootPageAnimationMs } from './root_screen';
 import { rootLoadingTips } from './widgets/root_loading_view';
@@ -58,7 +58,8 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
               if (!holdHome) bloc.add(new MainInitialEvent());
               return bloc;
             })
-            .provide(OrderBloc, () => withEvent(new OrderBloc(), new OrderInitialEvent()))
+            // The catalogue stays unloaded here: its own tests load it.
+            .provide(OrderBloc, () => new OrderBloc())
             .provide(DeliveriesBloc, () => withEvent(new DeliveriesBloc(), new DeliveriesInitialEvent(false)))
             .provide(ProfileBloc, () => withEvent(new ProfileBloc(), new ProfileInitialEvent()));
           return scope;
@@ -131,8 +132,9 @@ describe('the bar', () => {
     await waitFor(() => expect(tab('Заказать')).toHaveAttribute('aria-selected', 'true'));
     const rootBloc = scope.get(RootBloc);
     const before = rootBloc.state;
+    const catalogueAdded = vi.spyOn(scope.get(OrderBloc), 'add');
     await userEvent.click(tab('Заказать'));
-    await waitFor(() => expect(scope.get(OrderBloc).events.at(-1)).toBeInstanceOf(OrderScrollToTopEvent));
+    await waitFor(() => expect(catalogueAdded).toHaveBeenLastCalledWith(new OrderScrollToTopEvent()));
     expect(rootBloc.state).toBe(before);
     expect(scope.get(MainBloc).events.some((event) => event instanceof MainScrollToTopEvent)).toBe(false);
   });

@@ -8,7 +8,8 @@ import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { PageScope } from '../../../../../platform/navigation';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../../../test/dialog_host';
-import { renderNavigator, routeTableWith, topExtra, withPage } from '../../../../../test/screen_test_kit';
+import { showPages, topExtra } from '../../../../../test/page_test_kit';
+import { routeTableWith, withPage } from '../../../../../test/stand_in_routes';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
 import { ProfileBloc, ProfileInitialEvent } from '../bloc/profile_bloc';
 import { ProfileTab } from './profile_tab';
@@ -41,7 +42,7 @@ async function open() {
       }),
     builder: () => <ProfileTab />,
   }));
-  const navigator = renderNavigator(routes, '/root');
+  const navigator = showPages(routes, '/root');
   await screen.findByRole('button', { name: 'Выйти' });
   return navigator;
 }

@@ -16,7 +16,7 @@ import {
   DialogTitle,
 } from '../../../../../core/ui/dialogs/dialog_frames';
 import { AppColors } from '../../../../../core/ui/styles/app_colors';
-import { animateScrollTo } from '../../../../../core/ui/widgets/animate_scroll';
+import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { AppIcon } from '../../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../../core/ui/widgets/base_button';
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
@@ -74,7 +74,7 @@ export function ProfileTab() {
   useBlocListener(bloc, (next) => {
     if (next instanceof ProfileLogoutState) navigator.go(RoutePaths.phoneLogin);
     else if (next instanceof ProfileScrollToTopState && scroller.current) {
-      animateScrollTo(scroller.current, 0, 250);
+      animateScroll(scroller.current, { top: 0 }, listScrollMs);
     }
   });
 

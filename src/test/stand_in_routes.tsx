@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react';
 import { Routes } from '../core/routes/routes';
-import { NavigatorHost, StackNavigator, type RouteDefinition } from '../platform/navigation';
-import { LoadingOverlayHost } from '../platform/overlay/loading_overlay_host';
+import type { RouteDefinition } from '../platform/navigation';
+import { headingRoute } from './page_test_kit';
 
 const fullPath = (parent: string, path: string) => (path.startsWith('/') ? path : `${parent}/${path}`);
 
@@ -18,9 +17,7 @@ export function routeTableWith(realPaths: readonly string[]): RouteDefinition[] 
       const path = fullPath(parent, route.path);
       if (realPaths.includes(path)) return route;
       return {
-        path: route.path,
-        name: route.name,
-        builder: () => <h1>{standInHeading(path)}</h1>,
+        ...headingRoute(route.path, standInHeading(path), route.name),
         routes: route.routes && map(route.routes, path),
       };
     });
@@ -42,18 +39,3 @@ export function withPage(
     });
   return map(routes, '');
 }
-
-/** Draws a navigator of `routes` at `location` inside the loading overlay. */
-export function renderNavigator(routes: readonly RouteDefinition[], location: string, extra?: unknown) {
-  const navigator = new StackNavigator({ routes });
-  act(() => navigator.go(location, extra));
-  render(
-    <LoadingOverlayHost>
-      <NavigatorHost navigator={navigator} />
-    </LoadingOverlayHost>,
-  );
-  return navigator;
-}
-
-/** The extra of the navigator's top page. */
-export const topExtra = (navigator: StackNavigator): unknown => navigator.pages.at(-1)?.state.extra;
