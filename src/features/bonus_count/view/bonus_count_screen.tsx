@@ -8,6 +8,7 @@ import { showInfoDialog } from '../../../core/ui/dialogs/basic_dialogs';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
+import { IconButton } from '../../../core/ui/widgets/icon_button';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
 import { NumeratedInfo } from '../../../core/ui/widgets/numerated_info';
 import { useNavigator } from '../../../platform/navigation';
@@ -51,15 +52,12 @@ function Instruction({ friendBonus }: { friendBonus: number }) {
 export function BonusCountScreen({ balance, friendBonus, phone }: BonusCountScreenProps) {
   const navigator = useNavigator();
   const warning = (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label="Что такое бонус"
-      style={{ padding: rh(16) }}
-      onClick={() => void showInfoDialog(bonusWorthText, { textAlign: 'center' })}
-    >
-      <AppIcon name="ic_warning" size={rh(24)} className={styles.lightGrey} />
-    </button>
+    <IconButton
+      icon="ic_warning"
+      label="Что такое бонус"
+      iconClassName={styles.lightGrey}
+      onPressed={() => void showInfoDialog(bonusWorthText, { textAlign: 'center' })}
+    />
   );
   const openFriendInvite = () => {
     const extra: FriendInviteExtra = [friendBonus, toOnlyDigits(phone)];

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { ConceptRegionEntity } from '../../../core/models/entities/concept_region_entity';
 import { ConceptRegionDto } from '../../../core/models/response/concept_region_dto';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
@@ -12,6 +11,7 @@ import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { showPages } from '../../../test/page_test_kit';
 import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 
 vi.mock(import('../../../platform/overlay/toast'), async (original) => ({
   ...(await original()),
@@ -20,7 +20,7 @@ vi.mock(import('../../../platform/overlay/toast'), async (original) => ({
 
 const { demo, state, url } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
 isolateHistory();
-const opened: string[] = [];
+const opened = recordOpenedUrls();
 
 /** The screen for a customer of a region whose record differs from Moscow's by `changes`. */
 async function open(changes: Record<string, unknown> = {}, whatsAppNumber: string | null = '79991204567') {
@@ -37,8 +37,6 @@ const tap = (name: string) => userEvent.click(screen.getByRole('button', { name 
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
 });
 
 describe('the call row', () => {

@@ -17,6 +17,7 @@ import {
   ContactsInviteNormalState,
   type ContactsInviteState,
 } from './contacts_invite_state';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -36,7 +37,7 @@ const book = [
   contact('5', 'Елена Кузнецова', '+375 29 123-45-67'),
 ];
 
-const opened: string[] = [];
+const opened = recordOpenedUrls();
 let bloc: ContactsInviteBloc;
 let states: ContactsInviteState[];
 
@@ -59,8 +60,6 @@ const byName = (name: string) => shown().contacts.find((item) => item.displayNam
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
   state.fakes.contacts.contacts = book.map((entry) => ({ ...entry }));
 });
 afterEach(() => void bloc?.close());

@@ -1,21 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { showPages } from '../../../test/page_test_kit';
 import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 
 const { state } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
 setupDialogHost();
 isolateHistory();
-const opened: string[] = [];
+const opened = recordOpenedUrls();
 
 beforeEach(() => {
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
   state.fakes.contacts.contacts = [
     { id: 'a', displayName: 'Алексей Петров', phones: ['8 (916) 123-45-67'] },
     {

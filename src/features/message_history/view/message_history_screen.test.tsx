@@ -1,23 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { showPages, topExtra } from '../../../test/page_test_kit';
 import { routeTableWith } from '../../../test/stand_in_routes';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 import { linkPieces } from './widgets/linkified_text';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 
 const NOW = new Date(2024, 4, 15, 14, 0);
 const { demo, state } = setupSignedInScreens(NOW);
 isolateHistory();
-const opened: string[] = [];
-
-beforeEach(() => {
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
-});
+const opened = recordOpenedUrls();
 
 async function open() {
   const navigator = showPages(routeTableWith(['/root/message_history']), '/root/message_history');

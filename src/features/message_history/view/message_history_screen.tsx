@@ -2,13 +2,13 @@ import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import type { MessageDetailsExtra } from '../../../core/routes/route_extras';
 import { RoutePaths } from '../../../core/routes/route_paths';
-import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseRefreshIndicator } from '../../../core/ui/widgets/base_refresh_indicator';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { FabWhatsApp } from '../../../core/ui/widgets/fab_whatsapp';
+import { IconButton } from '../../../core/ui/widgets/icon_button';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { useBlocState } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
@@ -32,15 +32,11 @@ export function MessageHistoryScreen() {
   if (!(state instanceof MessageHistoryNormalState)) return <BaseSkeleton />;
 
   const settings = (
-    <button
-      type="button"
-      className={styles.settings}
-      aria-label="Настройки"
-      style={{ padding: rh(16) }}
-      onClick={() => navigator.go(RoutePaths.notificationSettings)}
-    >
-      <AppIcon name="ic_settings" size={rh(24)} />
-    </button>
+    <IconButton
+      icon="ic_settings"
+      label="Настройки"
+      onPressed={() => navigator.go(RoutePaths.notificationSettings)}
+    />
   );
   const refresh = () => new Promise<void>((resolve) => bloc.add(new MessageHistoryRefreshEvent(resolve)));
   const newestFirst = [...state.messages].reverse();

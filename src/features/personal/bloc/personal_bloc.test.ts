@@ -1,7 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
@@ -30,6 +29,7 @@ import {
   PersonalNormalState,
   type PersonalState,
 } from './personal_state';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -39,7 +39,7 @@ const UPDATE = 'api/mobile/addOrUpdateCustomer';
 
 let bloc: PersonalBloc;
 let states: PersonalState[];
-const opened: string[] = [];
+const opened = recordOpenedUrls();
 
 /** Changes the demo customer's stored record before the screen reads it. */
 function storedCustomer(change: (record: Record<string, unknown>) => void) {
@@ -74,8 +74,6 @@ const prefs = () => locator.get(SharedPreferencesService);
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
 });
 afterEach(async () => {
   await bloc?.close();

@@ -1,9 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../../../core/config/build_settings';
-import { setUrlOpener } from '../../../../../core/helpers/url_launcher';
 import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { PageScope } from '../../../../../platform/navigation';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
@@ -13,6 +12,7 @@ import { routeTableWith, withPage } from '../../../../../test/stand_in_routes';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
 import { ProfileBloc, ProfileInitialEvent } from '../bloc/profile_bloc';
 import { ProfileTab } from './profile_tab';
+import { recordOpenedUrls } from '../../../../../test/opened_urls';
 
 vi.mock(import('../../../../../platform/overlay/toast'), async (original) => ({
   ...(await original()),
@@ -23,12 +23,7 @@ const NOW = new Date(2024, 4, 15, 14, 0);
 const { demo, state, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
-const opened: string[] = [];
-
-beforeEach(() => {
-  opened.length = 0;
-  setUrlOpener((link) => opened.push(link));
-});
+const opened = recordOpenedUrls();
 
 /** The profile tab alone on the root route; every other screen a stand-in. */
 async function open() {
