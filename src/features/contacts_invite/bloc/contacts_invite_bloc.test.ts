@@ -18,6 +18,7 @@ import {
   type ContactsInviteState,
 } from './contacts_invite_state';
 import { recordOpenedUrls } from '../../../test/opened_urls';
+import { startBloc } from '../../../test/bloc_test_kit';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -43,10 +44,7 @@ let states: ContactsInviteState[];
 
 async function open() {
   bloc = new ContactsInviteBloc();
-  states = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new ContactsInviteInitialEvent());
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+  states = await startBloc(bloc, new ContactsInviteInitialEvent());
 }
 const shown = () => bloc.state as ContactsInviteNormalState;
 const names = () => shown().contacts.map((item) => item.displayName);

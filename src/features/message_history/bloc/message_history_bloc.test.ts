@@ -15,11 +15,8 @@ import {
   MessageHistoryInitialEvent,
   MessageHistoryRefreshEvent,
 } from './message_history_event';
-import {
-  MessageHistoryGeneralErrorState,
-  MessageHistoryNormalState,
-  type MessageHistoryState,
-} from './message_history_state';
+import { MessageHistoryGeneralErrorState, MessageHistoryNormalState } from './message_history_state';
+import { startBloc } from '../../../test/bloc_test_kit';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -33,10 +30,7 @@ const blocs: { close(): Promise<void> }[] = [];
 async function open() {
   const bloc = new MessageHistoryBloc();
   blocs.push(bloc);
-  const states: MessageHistoryState[] = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new MessageHistoryInitialEvent());
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+  const states = await startBloc(bloc, new MessageHistoryInitialEvent());
   return { bloc, states, shown: () => bloc.state as MessageHistoryNormalState };
 }
 

@@ -22,6 +22,7 @@ import {
   NotificationSettingsNormalState,
   type NotificationSettingsState,
 } from './notification_settings_state';
+import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -39,10 +40,7 @@ function storedCustomer(change: (record: Record<string, unknown>) => void) {
 
 async function open() {
   bloc = new NotificationSettingsBloc();
-  states = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new NotificationSettingsInitialEvent());
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+  states = await startBloc(bloc, new NotificationSettingsInitialEvent());
   return bloc.state;
 }
 
@@ -50,13 +48,7 @@ const send = async (...events: NotificationSettingsEvent[]) => {
   for (const event of events) bloc.add(event);
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
-async function save() {
-  const before = states.length;
-  bloc.add(new NotificationSettingsSaveEvent());
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
-  return states.slice(before);
-}
+const save = () => statesOfAction(bloc, states, new NotificationSettingsSaveEvent());
 const normal = () => bloc.state as NotificationSettingsNormalState;
 const puts = () => sentTo(sent, UPDATE).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const normalState = (fields: Partial<NotificationSettingsNormalState>) =>

@@ -30,6 +30,7 @@ import {
   type PersonalState,
 } from './personal_state';
 import { recordOpenedUrls } from '../../../test/opened_urls';
+import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -48,10 +49,7 @@ function storedCustomer(change: (record: Record<string, unknown>) => void) {
 
 async function open() {
   bloc = new PersonalBloc();
-  states = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new PersonalInitialEvent());
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+  states = await startBloc(bloc, new PersonalInitialEvent());
   return bloc.state;
 }
 
@@ -61,13 +59,7 @@ const send = async (...events: PersonalEvent[]) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 /** Saves and waits until the save is over, whatever it did. */
-async function save() {
-  const before = states.length;
-  bloc.add(new PersonalSaveEvent());
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
-  return states.slice(before);
-}
+const save = () => statesOfAction(bloc, states, new PersonalSaveEvent());
 const puts = () => sentTo(sent, UPDATE).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const storedRecord = () => structuredClone(state.session.customer!.dto);
 const prefs = () => locator.get(SharedPreferencesService);
