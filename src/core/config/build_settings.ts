@@ -55,8 +55,10 @@ export const buildSettings = {
   mainSiteUrl: origin(env.VITE_MAIN_SITE_URL),
   /** The service's regional site ("/oferta" outside Moscow). */
   regionalSiteUrl: origin(env.VITE_REGIONAL_SITE_URL),
-  /** Click-to-chat prefix of the messenger; the phone digits follow it. */
+  /** Click-to-chat address of the messenger; "/" and the phone digits follow it. */
   whatsAppChatUrl: env.VITE_WHATSAPP_CHAT_URL ?? '',
+  /** Public link address of the second messenger; "/+" and the phone digits follow it. */
+  telegramLinkUrl: origin(env.VITE_TELEGRAM_LINK_URL),
   /** The app's package id: map user agent and store listing. */
   appPackageId: env.VITE_APP_PACKAGE_ID ?? '',
   /** Tap counts of the magic-mode sequence on the phone sign-in screen. */

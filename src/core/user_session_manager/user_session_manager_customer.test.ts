@@ -265,7 +265,7 @@ describe('bonuses', () => {
     state.session.deviceUuid = undefined;
     const history = await Customer.getBonusHistory(state.session);
     expect(await Customer.getBonusHistory(state.session)).toBe(history);
-    expect(history.map((item) => item.changeAmount)).toEqual([150, 89, -300, 1000, 500]);
+    expect(history.map((item) => item.changeAmount)).toEqual([150, 89, -300, 1000, 500, -250, 200, 50]);
     const requests = sentTo(sent, 'api/mindbox/GetCustomerBonusPointsShortHistory');
     expect(requests).toHaveLength(1);
     expect(requests[0]!.query.slice(0, 2)).toEqual([

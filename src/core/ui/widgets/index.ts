@@ -6,6 +6,7 @@ export type { BaseButtonProps } from './base_button';
 export { BaseSquareButton } from './base_square_button';
 export { SelectableButton } from './selectable_button';
 export { InfoButton } from './info_button';
+export { IconButton } from './icon_button';
 export { FabWhatsApp } from './fab_whatsapp';
 export { BaseTextInput } from './base_text_input';
 export type { BaseTextInputProps, KeyboardType } from './base_text_input';
