@@ -468,9 +468,7 @@ describe('state holders made with the route arguments', () => {
     scope.get(DeliveriesBloc);
     expect(catalogueAdded).toHaveBeenCalledExactlyOnceWith(new OrderInitialEvent());
     expect(deliveriesAdded).toHaveBeenCalledExactlyOnceWith(new DeliveriesInitialEvent(false));
-    const tabs = [
-      [scope.get(MainBloc), new MainInitialEvent()],
-    ] as const;
+    const tabs = [[scope.get(MainBloc), new MainInitialEvent()]] as const;
     for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));
     expect(scope.get(ProfileBloc)).toBeInstanceOf(ProfileBloc);
     expect(profileInitial).toHaveBeenCalledExactlyOnceWith(new ProfileInitialEvent());

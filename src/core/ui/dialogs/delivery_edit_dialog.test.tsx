@@ -1,15 +1,16 @@
 import { UTCDate } from '@date-fns/utc';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_NEXT_DELIVERY } from '../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../platform/locator';
-import { NavigatorHost, StackNavigator } from '../../../platform/navigation';
+import type { StackNavigator } from '../../../platform/navigation';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { flushEvents, setupDemoCustomer } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
+import { headingRoute, showPages } from '../../../test/page_test_kit';
 import { sentTo } from '../../../test/session_test_kit';
 import type { DeliveryEntity } from '../../models/entities/delivery_entity';
 import { defaultErrorText } from '../../services/loader_helper';
@@ -31,7 +32,10 @@ import { DeliveryEditFinishState, DeliveryEditNormalState } from './delivery_edi
 import { showIntervalPickerDialog } from './interval_picker_dialog';
 import { settle, topDialog } from './test_helpers';
 
-vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../platform/overlay/toast', async (original) => ({
+  ...(await original<typeof import('../../../platform/overlay/toast')>()),
+  showToast: vi.fn(),
+}));
 vi.mock('./interval_picker_dialog', async (original) => ({
   ...(await original<typeof import('./interval_picker_dialog')>()),
   showIntervalPickerDialog: vi.fn(async () => undefined),
@@ -166,9 +170,9 @@ describe('showDeliveryEditDialog', () => {
   let navigator: StackNavigator;
 
   beforeEach(() => {
-    navigator = new StackNavigator({
-      routes: [
-        { path: '/root', builder: () => <h1>Мои заказы</h1> },
+    navigator = showPages(
+      [
+        headingRoute('/root', 'Мои заказы'),
         {
           path: '/edit_address',
           name: 'edit_address',
@@ -179,9 +183,8 @@ describe('showDeliveryEditDialog', () => {
           ),
         },
       ],
-    });
-    act(() => navigator.go('/root'));
-    render(<NavigatorHost navigator={navigator} />);
+      '/root',
+    );
   });
 
   /** The address screen's save: a new address first in the customer's list, then true. */

@@ -5,6 +5,7 @@ import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { flushEvents, setupDemoCustomer } from '../../../test/demo_customer_session';
+import { startBloc } from '../../../test/bloc_test_kit';
 import { sentTo } from '../../../test/session_test_kit';
 import { SurveyItemType } from '../../enums/survey_item_type';
 import type { DeliveryEntity } from '../../models/entities/delivery_entity';
@@ -25,7 +26,6 @@ import {
 } from './rate_delivery_event';
 import {
   RateDeliveryFinishState,
-  RateDeliveryInitialState,
   RateDeliveryNormalState,
   type RateDeliveryState,
 } from './rate_delivery_state';
@@ -59,10 +59,7 @@ const deliveryOf = async (id: string): Promise<DeliveryEntity> =>
 async function open(id: string, initialRating?: number) {
   const delivery = await deliveryOf(id);
   bloc = new RateDeliveryBloc(delivery, initialRating);
-  states = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new RateDeliveryInitialEvent());
-  await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(RateDeliveryInitialState));
+  states = await startBloc(bloc, new RateDeliveryInitialEvent());
   return bloc.state;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,16 +8,20 @@ import { UserSessionManager } from '../../../core/user_session_manager/user_sess
 import { DEMO_FINISHED_ORDER_ID } from '../../../demo_backend/seed/delivery_seed';
 import { DEMO_CUSTOMER_ID, DEMO_UNRATED_DELIVERY } from '../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../platform/locator';
-import { NavigatorHost, PageScope, StackNavigator } from '../../../platform/navigation';
+import type { StackNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupDemoCustomer } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
+import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
 import { RootBloc } from '../../root/bloc/root_bloc';
 import { DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent } from '../bloc/deliveries_history_bloc';
 import { DeliveriesHistoryScreen } from './deliveries_history_screen';
 
-vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../platform/overlay/toast', async (original) => ({
+  ...(await original<typeof import('../../../platform/overlay/toast')>()),
+  showToast: vi.fn(),
+}));
 
 // A Thursday noon; the newest delivery was yesterday, 15 May.
 const NOW = new Date(2024, 4, 16, 12, 0);
@@ -44,28 +48,23 @@ afterEach(() => {
 
 /** The history over a stand-in root screen. */
 function showHistory() {
-  navigator = new StackNavigator({
-    routes: [
+  navigator = showPages(
+    [
       {
-        path: '/root',
-        builder: () => <h1>Главный экран</h1>,
+        ...headingRoute('/root', 'Главный экран'),
         routes: [
-          {
-            path: 'deliveries_history',
-            scope: () =>
-              new PageScope().provide(DeliveriesHistoryBloc, () => {
-                const bloc = new DeliveriesHistoryBloc();
-                bloc.add(new DeliveriesHistoryInitialEvent());
-                return bloc;
-              }),
-            builder: () => <DeliveriesHistoryScreen />,
-          },
+          blocRoute(
+            'deliveries_history',
+            DeliveriesHistoryBloc,
+            () => new DeliveriesHistoryBloc(),
+            new DeliveriesHistoryInitialEvent(),
+            () => <DeliveriesHistoryScreen />,
+          ),
         ],
       },
     ],
-  });
-  act(() => navigator.go('/root/deliveries_history'));
-  render(<NavigatorHost navigator={navigator} />);
+    '/root/deliveries_history',
+  );
 }
 
 const cards = () => screen.findAllByRole('article');

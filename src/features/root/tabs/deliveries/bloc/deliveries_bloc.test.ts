@@ -15,6 +15,7 @@ import {
 import { locator } from '../../../../../platform/locator';
 import { showToast } from '../../../../../platform/overlay/toast';
 import { flushEvents, setupDemoCustomer } from '../../../../../test/demo_customer_session';
+import { startBloc } from '../../../../../test/bloc_test_kit';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { DeliveriesBloc, DeliveriesTabIndex } from './deliveries_bloc';
 import {
@@ -51,12 +52,10 @@ beforeEach(() => {
 });
 afterEach(() => bloc?.close());
 
-/** A new state holder, started as the root route starts it. */
-function start() {
+/** A new state holder, started as the root route starts it; resolves with its first state. */
+async function start() {
   bloc = new DeliveriesBloc();
-  states = [];
-  bloc.subscribe((next) => states.push(next));
-  bloc.add(new DeliveriesInitialEvent(false));
+  states = await startBloc(bloc, new DeliveriesInitialEvent(false));
 }
 
 const normalStates = () => states.filter((next) => next instanceof DeliveriesNormalState);
@@ -68,7 +67,7 @@ async function normal(count = 1): Promise<DeliveriesNormalState> {
 }
 
 const started = async () => {
-  start();
+  await start();
   return normal();
 };
 
@@ -173,9 +172,11 @@ describe('reloads', () => {
   });
 
   it('a load asked for while one runs is dropped', async () => {
-    start();
+    bloc = new DeliveriesBloc();
+    const first = startBloc(bloc, new DeliveriesInitialEvent(false));
     bloc.add(new DeliveriesInitialEvent(true));
     bloc.add(new DeliveriesInitialEvent(false));
+    states = await first;
     await normal();
     await flushEvents();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -188,8 +189,8 @@ describe('reloads', () => {
     demo.server.use(
       http.get(url(DELIVERIES), () => HttpResponse.text('down', { status: 500 }), { once: true }),
     );
-    start();
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DeliveriesGeneralErrorState));
+    await start();
+    expect(bloc.state).toBeInstanceOf(DeliveriesGeneralErrorState);
     expect(showToast).not.toHaveBeenCalled();
     // Before any load the scroll to the top shows nothing.
     bloc.add(new DeliveriesScrollToTopEvent());

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuDishReplacementStatus } from '../../../../../core/enums/menu_dish_replacement_status';
@@ -16,9 +16,10 @@ import {
 import type { DeliveryJson } from '../../../../../demo_backend/seed/delivery_seed';
 import { dayAt } from '../../../../../demo_backend/seed/seed_helpers';
 import { locator } from '../../../../../platform/locator';
-import { NavigatorHost, PageScope, StackNavigator } from '../../../../../platform/navigation';
+import type { StackNavigator } from '../../../../../platform/navigation';
 import { setupDemoCustomer } from '../../../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../../../test/dialog_host';
+import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
 import { RootBloc } from '../../../bloc/root_bloc';
 import { DeliveriesBloc } from '../bloc/deliveries_bloc';
@@ -53,34 +54,24 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const standIn = (path: string, name: string, heading: string) => ({
-  path,
-  name,
-  builder: () => <h1>{heading}</h1>,
-});
-
 /** The tab on a root page of its own, loaded; the stand-ins show which route was opened. */
 async function showTab() {
-  navigator = new StackNavigator({
-    routes: [
-      {
-        path: '/root',
-        scope: () =>
-          new PageScope().provide(DeliveriesBloc, () => {
-            bloc = new DeliveriesBloc();
-            bloc.add(new DeliveriesInitialEvent(false));
-            return bloc;
-          }),
-        builder: () => <DeliveriesTab />,
-        routes: [{ path: 'deliveries_history', builder: () => <h1>История заказов</h1> }],
-      },
-      standIn('/dish_details', 'dish_details', 'Блюдо'),
-      standIn('/dish_replacement_selection', 'dish_replacement_selection', 'Замена блюда'),
-      standIn('/edit_address', 'edit_address', 'Адрес'),
+  navigator = showPages(
+    [
+      blocRoute(
+        '/root',
+        DeliveriesBloc,
+        () => (bloc = new DeliveriesBloc()),
+        new DeliveriesInitialEvent(false),
+        () => <DeliveriesTab />,
+        { routes: [headingRoute('deliveries_history', 'История заказов')] },
+      ),
+      headingRoute('/dish_details', 'Блюдо', 'dish_details'),
+      headingRoute('/dish_replacement_selection', 'Замена блюда', 'dish_replacement_selection'),
+      headingRoute('/edit_address', 'Адрес', 'edit_address'),
     ],
-  });
-  act(() => navigator.go('/root'));
-  render(<NavigatorHost navigator={navigator} />);
+    '/root',
+  );
   await screen.findByRole('heading', { name: 'Мои заказы' });
 }
 
@@ -207,7 +198,7 @@ describe('the upcoming list', () => {
 
     await userEvent.click(screen.getByRole('group', { name: prepared!.name }));
     await waitFor(() => expect(navigator.location).toBe('/dish_details'));
-    expect(navigator.pages.at(-1)!.state.extra).toBe(prepared);
+    expect(topExtra(navigator)).toBe(prepared);
   });
 
   it('a dish of a day that can change shows "Заменить" or "Заменено" and opens the replacement', async () => {
@@ -229,7 +220,7 @@ describe('the upcoming list', () => {
     expect(card(replaced.name).getByRole('button', { name: 'Заменено' })).toBeInTheDocument();
     await userEvent.click(card(plain.name).getByRole('button', { name: 'Заменить' }));
     await waitFor(() => expect(navigator.location).toBe('/dish_replacement_selection'));
-    expect(navigator.pages.at(-1)!.state.extra).toBe(plain);
+    expect(topExtra(navigator)).toBe(plain);
   });
 
   it('a delivery past the menu weeks says its menu is being made', async () => {
