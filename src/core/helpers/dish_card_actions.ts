@@ -3,6 +3,7 @@ import { MenuDishReplacementStatus } from '../enums/menu_dish_replacement_status
 import type { DayItemEntity } from '../models/entities/day_item_entity';
 import { RouteNames } from '../routes/route_paths';
 import { showAlreadyCookingDialog } from '../ui/dialogs/already_cooking_dialog';
+import { showRateDishDialog, type RateDishResult } from '../ui/dialogs/rate_dish_dialog';
 import type { StackNavigator } from '../../platform/navigation';
 
 /**
@@ -37,4 +38,20 @@ export function pressDishCardButton(
 ): Promise<boolean | undefined> {
   if (dish.delivered) return showAlreadyCookingDialog().then(() => undefined);
   return navigator.pushNamed<boolean>(RouteNames.dishReplacementSelection, { extra: dish });
+}
+
+/**
+ * The dish rating sheet for a delivered dish, starting from its own rating (the mark cut to a
+ * whole number); the answer only while the screen that asked is still shown.
+ */
+export async function askDishRating(
+  dish: DayItemEntity,
+  isShown: () => boolean,
+): Promise<RateDishResult | undefined> {
+  const result = await showRateDishDialog(
+    dish.name,
+    dish.opinion?.comment ?? '',
+    Math.trunc(dish.opinion?.mark ?? 0),
+  );
+  return result && isShown() ? result : undefined;
 }

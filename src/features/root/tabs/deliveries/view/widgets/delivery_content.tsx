@@ -5,7 +5,6 @@ import { courseNamesOf } from '../../../../../../core/helpers/deliveries_helper'
 import type { DayItemEntity } from '../../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../../core/models/entities/delivery_entity';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
-import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
 import { DaySummary } from '../../../../../../core/ui/widgets/day_summary';
 import {
   DeliveryChipStrip,
@@ -15,6 +14,7 @@ import { DeliveryDateItemView } from '../../../../../../core/ui/widgets/delivery
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
 import { DeliveryDishGrid } from '../../../../../../core/ui/widgets/delivery_dish_grid';
 import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
+import { EmptyDayMenuView } from '../../../../../../core/ui/widgets/empty_day_menu_view';
 import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
 import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
 import styles from '../deliveries_tab.module.css';
@@ -99,14 +99,7 @@ export function DeliveryContent({ state, upcoming, stripController, actions }: D
           />
         </>
       ) : (
-        <div className={styles.noMenu} style={{ padding: `${rh(24)}px ${rw(20)}px 0`, gap: rh(16) }}>
-          {upcoming && (
-            <p className={styles.noMenuText} style={{ fontSize: rf(16) }}>
-              {'Ой, меню еще\nформируется... Скоро оно\nобязательно появится!'}
-            </p>
-          )}
-          <AppIcon name="ic_cooking" size={rh(120)} />
-        </div>
+        <EmptyDayMenuView withText={upcoming} />
       )}
       <div style={{ height: rh(24) }} />
     </>
