@@ -12,7 +12,11 @@ export interface DeliveryDayCellsProps {
 /** The day cells of a delivery. */
 export function DeliveryDayCells({ dates, selectedIndex, onSelected }: DeliveryDayCellsProps) {
   return (
-    <div className={styles.dayCells} style={{ padding: `0 ${rw(18)}px`, marginTop: rh(8) }}>
+    <div
+      className={styles.dayCells}
+      data-testid="delivery-day-cells"
+      style={{ padding: `0 ${rw(18)}px`, marginTop: rh(8) }}
+    >
       {dates.map((date, index) => (
         // A week's cell wide each, however few days the delivery has.
         <div key={index} className={styles.dayCell} style={{ width: `${100 / 7}%` }}>
