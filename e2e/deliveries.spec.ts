@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SentLetterJson } from '../src/demo_backend/seed/mail_seed';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
-import { codeField, firstStart, requestCode } from './sign_in_steps';
+import { signInToRoot } from './sign_in_steps';
 
 const shots = 'test-results/deliveries';
 const DAY_MS = 86_400_000;
@@ -14,13 +14,7 @@ interface StoredDemo {
 }
 
 /** The demo customer signs in with the demo code and lands on the root screen. */
-async function signIn(page: Page) {
-  await firstStart(page);
-  await requestCode(page, '9161234567');
-  await codeField(page).pressSequentially('1234');
-  await expect(page).toHaveURL(/\/root$/);
-  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
-}
+const signIn = (page: Page) => signInToRoot(page, '9161234567');
 
 const deliveriesTab = (page: Page) => page.getByRole('tab', { name: 'Мои заказы' });
 const strip = (page: Page) => page.getByTestId('delivery-chip-strip');

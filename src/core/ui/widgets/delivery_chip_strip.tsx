@@ -37,6 +37,7 @@ export interface DeliveryChipStripProps {
   initialIndex: number;
   /** In design units; 90 when absent. */
   height?: number;
+  testId?: string;
   children: ReactNode;
 }
 
@@ -45,6 +46,7 @@ export function DeliveryChipStrip({
   controller,
   initialIndex,
   height = 90,
+  testId = 'delivery-chip-strip',
   children,
 }: DeliveryChipStripProps) {
   const strip = useRef<HTMLDivElement>(null);
@@ -58,7 +60,7 @@ export function DeliveryChipStrip({
     <div
       ref={strip}
       className={styles.strip}
-      data-testid="delivery-chip-strip"
+      data-testid={testId}
       style={{ height: rh(height), gap: rw(5), padding: `0 ${rw(20)}px` }}
     >
       {children}

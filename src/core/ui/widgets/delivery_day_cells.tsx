@@ -7,14 +7,20 @@ export interface DeliveryDayCellsProps {
   dates: readonly Date[];
   selectedIndex: number;
   onSelected: (index: number) => void;
+  testId?: string;
 }
 
 /** The day cells of a delivery. */
-export function DeliveryDayCells({ dates, selectedIndex, onSelected }: DeliveryDayCellsProps) {
+export function DeliveryDayCells({
+  dates,
+  selectedIndex,
+  onSelected,
+  testId = 'delivery-day-cells',
+}: DeliveryDayCellsProps) {
   return (
     <div
       className={styles.dayCells}
-      data-testid="delivery-day-cells"
+      data-testid={testId}
       style={{ padding: `0 ${rw(18)}px`, marginTop: rh(8) }}
     >
       {dates.map((date, index) => (

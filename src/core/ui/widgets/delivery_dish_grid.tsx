@@ -10,15 +10,22 @@ export interface DeliveryDishGridProps {
   onTap: (dish: DayItemEntity) => void;
   /** None for a dish: its button does nothing. */
   onButtonPressed: (dish: DayItemEntity) => (() => void) | undefined;
+  testId?: string;
 }
 
 /** The dishes of a day as cards in two columns, 270 units high. */
-export function DeliveryDishGrid({ dishes, buttonType, onTap, onButtonPressed }: DeliveryDishGridProps) {
+export function DeliveryDishGrid({
+  dishes,
+  buttonType,
+  onTap,
+  onButtonPressed,
+  testId = 'delivery-dish-grid',
+}: DeliveryDishGridProps) {
   return (
     <div
       className={styles.dishGrid}
       style={{ gap: rw(12), padding: `0 ${rw(20)}px`, marginTop: rh(12) }}
-      data-testid="delivery-dish-grid"
+      data-testid={testId}
     >
       {dishes.map((dish, index) => (
         <DishMiniCard

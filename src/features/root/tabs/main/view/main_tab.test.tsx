@@ -263,7 +263,7 @@ describe('the deliveries', () => {
     await showTab();
     const [prepared] = lastNormal().selectedDayItems;
     expect(prepared!.delivered).toBe(true);
-    const grid = within(screen.getByTestId('delivery-dish-grid'));
+    const grid = within(screen.getByTestId('home-delivery-dish-grid'));
     await userEvent.click(
       within(grid.getByRole('group', { name: prepared!.name })).getByRole('button', { name: 'Уже готовим' }),
     );
@@ -294,11 +294,13 @@ describe('the deliveries', () => {
     });
     await showTab();
     const index = lastNormal().deliveries.findIndex((entry) => entry.id === DEMO_NEXT_DELIVERY.id);
-    await userEvent.click(within(screen.getByTestId('delivery-chip-strip')).getAllByRole('button')[index]!);
+    await userEvent.click(
+      within(screen.getByTestId('home-delivery-chip-strip')).getAllByRole('button')[index]!,
+    );
     await waitFor(() => expect(lastNormal().selectedDeliveryIndex).toBe(index));
     const entry = lastNormal().deliveries[index]!;
     expect(entry.items).toHaveLength(3);
-    const cells = () => within(screen.getByTestId('delivery-day-cells')).getAllByRole('button');
+    const cells = () => within(screen.getByTestId('home-delivery-day-cells')).getAllByRole('button');
     expect(cells()).toHaveLength(2);
     await userEvent.click(cells()[1]!);
     await waitFor(() => expect(lastNormal().selectedDayIndex).toBe(1));

@@ -19,7 +19,7 @@ export function BonusView({ icon, trailingIcon, title, subtitle, onTap }: BonusV
       type="button"
       className={styles.bonus}
       onClick={onTap}
-      style={{ height: rh(57), borderRadius: rh(12), padding: `0 ${rw(10)}px`, gap: rw(8) }}
+      style={{ height: rh(57), borderRadius: rh(12), padding: `0 ${rw(8)}px`, gap: rw(6) }}
     >
       <span
         className={styles.bonusIcon}

@@ -34,7 +34,12 @@ export function DeliveriesSection({ state, actions, stripController }: Deliverie
   return (
     <section aria-label="Доставки">
       <SectionHeader title="Доставки" action="Все заказы" onAction={() => openMyOrders(navigator)} />
-      <DeliveryChipStrip controller={stripController} initialIndex={state.selectedDeliveryIndex} height={76}>
+      <DeliveryChipStrip
+        controller={stripController}
+        initialIndex={state.selectedDeliveryIndex}
+        height={76}
+        testId="home-delivery-chip-strip"
+      >
         {state.deliveries.map((delivery, index) => (
           <DeliveryDateItemView
             key={`${delivery.id} ${delivery.items[0]?.id ?? ''}`}
@@ -50,6 +55,7 @@ export function DeliveriesSection({ state, actions, stripController }: Deliverie
         dates={state.deliveryDates}
         selectedIndex={state.selectedDayIndex}
         onSelected={(index) => bloc.add(new MainDeliveryDaySelectedEvent(index))}
+        testId="home-delivery-day-cells"
       />
       {state.selectedDayItems.length > 0 ? (
         <>
@@ -66,6 +72,7 @@ export function DeliveriesSection({ state, actions, stripController }: Deliverie
             buttonType={dishCardButtonType}
             onTap={(dish) => openDishDetails(navigator, dish)}
             onButtonPressed={(dish) => () => void pressDishCardButton(navigator, dish)}
+            testId="home-delivery-dish-grid"
           />
         </>
       ) : (

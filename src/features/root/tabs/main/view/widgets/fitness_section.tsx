@@ -5,7 +5,7 @@ import { fillPlaceholders, roundHalfAwayFromZero } from '../../../../../../core/
 import type { CustomerHealthConditionSummaryEntity } from '../../../../../../core/models/entities/customer_health_condition_summary_entity';
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
-import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
+import { AppIcon, assetPictureUrl } from '../../../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
 import { BaseDivider } from '../../../../../../core/ui/widgets/base_divider';
 import { ProgressRing } from '../../../../../../core/ui/widgets/progress_ring';
@@ -38,7 +38,12 @@ function FitnessBanner({ navigator }: { navigator: StackNavigator }) {
         className={styles.banner}
         style={{ height: rh(117), borderRadius: rh(16), padding: `0 ${rw(16)}px` }}
       >
-        <AppIcon name="bg_rainbow" className={styles.bannerBackground} />
+        <img
+          className={styles.bannerBackground}
+          src={assetPictureUrl('assets/images/bg_rainbow.svg')}
+          alt=""
+          draggable={false}
+        />
         <AppIcon name="ic_cup" width={rh(65)} height={rh(81)} className={styles.bannerCup} />
         <h2 className={styles.bannerTitle} style={{ fontSize: rf(18), marginLeft: rw(16) }}>
           {'Достигай своих\nцелей с Zelto!'}
