@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootTab } from '../../../../../core/routes/route_paths';
@@ -9,12 +10,14 @@ import {
   DEMO_UNRATED_DELIVERY,
 } from '../../../../../demo_backend/seed/demo_ids';
 import type { DeliveryJson } from '../../../../../demo_backend/seed/delivery_seed';
+import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { locator } from '../../../../../platform/locator';
 import { PageScope, type StackNavigator } from '../../../../../platform/navigation';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../../../test/dialog_host';
 import { recordOpenedUrls } from '../../../../../test/opened_urls';
 import { headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
+import { sentTo } from '../../../../../test/session_test_kit';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
 import { RootBloc } from '../../../bloc/root_bloc';
 import { RootTabChangedOutsideEvent } from '../../../bloc/root_event';
@@ -31,7 +34,7 @@ const NOW = new Date(2024, 4, 16, 14, 0);
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 const LAST_WEIGHING = new Date(2024, 4, 15, 8, 30).getTime();
-const { demo, state } = setupSignedInScreens(NOW);
+const { demo, state, sent, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
 const opened = recordOpenedUrls();
@@ -195,6 +198,45 @@ describe('the sections', () => {
   });
 });
 
+describe('loading and reloading', () => {
+  it('a failed load shows the error view; "Повторить" loads the tab', async () => {
+    demo.server.use(
+      http.get(url('api/mobile/getCustomerDeliveries'), () => textError(500, 'down'), { once: true }),
+    );
+    navigator = showPages(
+      [
+        {
+          path: '/root',
+          scope: () =>
+            new PageScope().provide(MainBloc, () => {
+              bloc = new MainBloc();
+              bloc.add(new MainInitialEvent());
+              return bloc;
+            }),
+          builder: () => <MainTab />,
+        },
+      ],
+      '/root',
+    );
+    expect(screen.getByRole('status', { name: 'Загрузка' })).toBeInTheDocument();
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent('Что-то пошло не так, попробуйте снова.');
+    await userEvent.click(within(error).getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('ваш баланс')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a pull from the top fetches the deliveries anew', async () => {
+    await showTab();
+    const before = sentTo(sent, 'api/mobile/getCustomerDeliveries').length;
+    const page = screen.getByTestId('story-strip').closest('[class*="scroller"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(page);
+    await waitFor(() => expect(sentTo(sent, 'api/mobile/getCustomerDeliveries')).toHaveLength(before + 1));
+  });
+});
+
 describe('the story strip and the bonus tiles', () => {
   beforeEach(() =>
     update((data) => {
@@ -353,6 +395,25 @@ describe('the strip of dishes to rate', () => {
     strip.scrollLeft = 0;
     fireEvent.scroll(strip);
     await waitFor(() => expect(holder()).toHaveAttribute('data-shown', 'true'));
+  });
+
+  it('a second top rating in a row offers to rate the service', async () => {
+    lastDeliveryWith(2);
+    await showTab();
+    const rate = async (name: string) => {
+      const card = within(within(screen.getByTestId('rate-strip')).getByRole('group', { name }));
+      await userEvent.click(card.getByRole('button', { name: 'Оценить' }));
+      const sheet = within(await dialog('Оценить блюдо'));
+      await userEvent.click(sheet.getByRole('button', { name: '5 из 5' }));
+      await userEvent.click(sheet.getByRole('button', { name: 'Отправить' }));
+      return card;
+    };
+    const [first, second] = lastNormal().lastDeliveryDayItems!;
+    const card = await rate(first!.name);
+    await waitFor(() => expect(card.getByRole('button', { name: 'Оценка 5 из 5' })).toBeInTheDocument());
+    expect(screen.queryByRole('dialog', { name: 'Спасибо за оценку!' })).toBeNull();
+    await rate(second!.name);
+    expect(await dialog('Спасибо за оценку!')).toBeInTheDocument();
   });
 
   it('a rating sent from the sheet shows its stars on the card', async () => {
