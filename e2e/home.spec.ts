@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { openedLinks, recordOpenedLinks, shotAtRest } from './page_steps';
 import { signInToRoot } from './sign_in_steps';
 
 const shots = 'test-results/home';
@@ -9,25 +10,9 @@ interface StoredDemo {
   dishOpinions: { dishName: string; mark: number }[];
 }
 
-/** Records the links the app opens outside, instead of leaving the page. */
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const record = window as unknown as { openedLinks: string[] };
-    record.openedLinks = [];
-    window.open = (url?: string | URL) => {
-      record.openedLinks.push(String(url));
-      return null;
-    };
-  });
-});
+test.beforeEach(({ page }) => recordOpenedLinks(page));
 
-/** A screenshot once the page's transitions have come to rest. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = (page: Page, name: string) => shotAtRest(page, `${shots}/${name}.png`);
 
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 const chips = (page: Page) => page.getByTestId('home-delivery-chip-strip').getByRole('button');
@@ -91,9 +76,7 @@ test('the demo customer’s day: bonuses, the deliveries per person, the dishes 
   await expect(section(page, 'Мой прогресс').getByText('Снизить вес')).toBeVisible();
   await showPart(page, page.getByRole('button', { name: 'Скачать трекер' }), 'demo_8_habits');
   await page.getByRole('button', { name: 'Скачать трекер' }).click();
-  expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
-    'https://site.demo.invalid/img/habit_tracker.pdf',
-  ]);
+  expect(await openedLinks(page)).toEqual(['https://site.demo.invalid/img/habit_tracker.pdf']);
 });
 
 test('a hidden promotion and a dish rated 5 stars stay so after a reload', async ({ page }) => {

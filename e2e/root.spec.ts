@@ -150,4 +150,6 @@ test('a push that starts the app decides the first screen', async ({ page }) => 
   await expect(page).toHaveURL(/\/root\?tab=2$/);
   await expect(page.getByRole('tab', { name: 'Мои заказы' })).toHaveAttribute('aria-selected', 'true');
   await expectTabShown(page, 2);
+  // The new start's loads end before the page closes, which would cut them.
+  await page.waitForLoadState('networkidle');
 });

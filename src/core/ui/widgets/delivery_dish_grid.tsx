@@ -1,7 +1,7 @@
 import type { DishCardButtonType } from '../../enums/dish_card_button_type';
 import { rh, rw } from '../../extensions/relative_size_extension';
 import type { DayItemEntity } from '../../models/entities/day_item_entity';
-import { DishMiniCard } from './dish_mini_card';
+import { DayItemCard } from './dish_mini_card';
 import styles from './delivery_views.module.css';
 
 export interface DeliveryDishGridProps {
@@ -28,14 +28,10 @@ export function DeliveryDishGrid({
       data-testid={testId}
     >
       {dishes.map((dish, index) => (
-        <DishMiniCard
+        <DayItemCard
           key={`${dish.dishId}-${index}`}
+          dish={dish}
           height={rh(270)}
-          title={dish.name}
-          imageUrl={dish.imageUrl}
-          subtitle={dish.mealName}
-          kcal={dish.caloricity}
-          rating={dish.opinion?.mark ?? 0}
           buttonType={buttonType(dish)}
           onTap={() => onTap(dish)}
           onButtonPressed={onButtonPressed(dish)}

@@ -1,4 +1,4 @@
-import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
+import { SelectedDayState } from '../../../../../core/helpers/selected_day_state';
 import type { ActiveOrderEntity } from '../../../../../core/models/entities/active_order_entity';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
 import type { CustomerHealthConditionSummaryEntity } from '../../../../../core/models/entities/customer_health_condition_summary_entity';
@@ -8,7 +8,6 @@ import type { PromoEntity } from '../../../../../core/models/entities/promo_enti
 import type { StoryEntity } from '../../../../../core/models/entities/story_entity';
 import type { SubscriptionOrderEntity } from '../../../../../core/models/entities/subscription_order_entity';
 import type { MobileClientConfigDto } from '../../../../../core/models/response/mobile_client_config_dto';
-import { DistinctState } from '../../../../../platform/bloc';
 
 /** Loading: from creation until the first load ends. */
 export class MainInitialState {
@@ -51,7 +50,7 @@ export interface MainNormalFields {
 }
 
 /** Everything the home tab shows; never equal to another state, so every emit reaches the tab. */
-export class MainNormalState extends DistinctState implements MainNormalFields {
+export class MainNormalState extends SelectedDayState implements MainNormalFields {
   readonly bonuses: number;
   readonly recommendationBonuses: number;
   readonly lastDeliveryDayItems: readonly DayItemEntity[] | undefined;
@@ -97,22 +96,6 @@ export class MainNormalState extends DistinctState implements MainNormalFields {
     this.addWeightDate = fields.addWeightDate;
     this.stories = fields.stories;
     this.showScrollToEndButton = fields.showScrollToEndButton;
-  }
-
-  get selectedDayCaloricity(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'caloricity');
-  }
-
-  get selectedDayProteins(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'proteins');
-  }
-
-  get selectedDayFats(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'fats');
-  }
-
-  get selectedDayCarbs(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'carbs');
   }
 }
 

@@ -5,16 +5,14 @@ import { courseNamesOf } from '../../../../../../core/helpers/deliveries_helper'
 import type { DayItemEntity } from '../../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../../core/models/entities/delivery_entity';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
-import { DaySummary } from '../../../../../../core/ui/widgets/day_summary';
 import {
   DeliveryChipStrip,
   type ItemScrollController,
 } from '../../../../../../core/ui/widgets/delivery_chip_strip';
 import { DeliveryDateItemView } from '../../../../../../core/ui/widgets/delivery_date_item_view';
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
-import { DeliveryDishGrid } from '../../../../../../core/ui/widgets/delivery_dish_grid';
+import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
 import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
-import { EmptyDayMenuView } from '../../../../../../core/ui/widgets/empty_day_menu_view';
 import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
 import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
 import styles from '../deliveries_tab.module.css';
@@ -81,26 +79,13 @@ export function DeliveryContent({ state, upcoming, stripController, actions }: D
         selectedIndex={state.selectedDayIndex}
         onSelected={actions.selectDay}
       />
-      {state.selectedDayItems.length > 0 ? (
-        <>
-          <div style={{ padding: `${rh(12)}px 0 0 ${rw(20)}px` }}>
-            <DaySummary
-              kcal={state.selectedDayCaloricity}
-              proteins={state.selectedDayProteins}
-              fats={state.selectedDayFats}
-              carbs={state.selectedDayCarbs}
-            />
-          </div>
-          <DeliveryDishGrid
-            dishes={state.selectedDayItems}
-            buttonType={actions.buttonType}
-            onTap={actions.openDish}
-            onButtonPressed={actions.dishButton}
-          />
-        </>
-      ) : (
-        <EmptyDayMenuView withText={upcoming} />
-      )}
+      <DeliveryDayMenu
+        state={state}
+        buttonType={actions.buttonType}
+        onTap={actions.openDish}
+        onButtonPressed={actions.dishButton}
+        withFormingText={upcoming}
+      />
       <div style={{ height: rh(24) }} />
     </>
   );

@@ -1,5 +1,4 @@
 import { DateHelpers } from '../../../../../../core/extensions/date_helpers';
-import { rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { capitalize } from '../../../../../../core/extensions/string_extension';
 import { courseNamesOf } from '../../../../../../core/helpers/deliveries_helper';
 import {
@@ -7,14 +6,12 @@ import {
   openDishDetails,
   pressDishCardButton,
 } from '../../../../../../core/helpers/dish_card_actions';
-import { DaySummary } from '../../../../../../core/ui/widgets/day_summary';
 import {
   DeliveryChipStrip,
   type ItemScrollController,
 } from '../../../../../../core/ui/widgets/delivery_chip_strip';
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
-import { DeliveryDishGrid } from '../../../../../../core/ui/widgets/delivery_dish_grid';
-import { EmptyDayMenuView } from '../../../../../../core/ui/widgets/empty_day_menu_view';
+import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
 import { MainDeliveryDateSelectedEvent, MainDeliveryDaySelectedEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import { DeliveryDateItemView } from './delivery_date_item_view';
@@ -57,27 +54,14 @@ export function DeliveriesSection({ state, actions, stripController }: Deliverie
         onSelected={(index) => bloc.add(new MainDeliveryDaySelectedEvent(index))}
         testId="home-delivery-day-cells"
       />
-      {state.selectedDayItems.length > 0 ? (
-        <>
-          <div style={{ padding: `${rh(12)}px 0 0 ${rw(20)}px` }}>
-            <DaySummary
-              kcal={state.selectedDayCaloricity}
-              proteins={state.selectedDayProteins}
-              fats={state.selectedDayFats}
-              carbs={state.selectedDayCarbs}
-            />
-          </div>
-          <DeliveryDishGrid
-            dishes={state.selectedDayItems}
-            buttonType={dishCardButtonType}
-            onTap={(dish) => openDishDetails(navigator, dish)}
-            onButtonPressed={(dish) => () => void pressDishCardButton(navigator, dish)}
-            testId="home-delivery-dish-grid"
-          />
-        </>
-      ) : (
-        <EmptyDayMenuView withText />
-      )}
+      <DeliveryDayMenu
+        state={state}
+        buttonType={dishCardButtonType}
+        onTap={(dish) => openDishDetails(navigator, dish)}
+        onButtonPressed={(dish) => () => void pressDishCardButton(navigator, dish)}
+        withFormingText
+        gridTestId="home-delivery-dish-grid"
+      />
       <Gap height={8} />
       <SectionDivider />
     </section>

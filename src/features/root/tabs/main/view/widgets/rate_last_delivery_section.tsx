@@ -12,7 +12,7 @@ import type { DayItemEntity } from '../../../../../../core/models/entities/day_i
 import { showInfoDialog } from '../../../../../../core/ui/dialogs/basic_dialogs';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
 import { BaseSquareButton } from '../../../../../../core/ui/widgets/base_square_button';
-import { DishMiniCard } from '../../../../../../core/ui/widgets/dish_mini_card';
+import { DayItemCard } from '../../../../../../core/ui/widgets/dish_mini_card';
 import { InfoButton } from '../../../../../../core/ui/widgets/info_button';
 import { animateScroll, easeOut } from '../../../../../../core/ui/widgets/scroll_animation';
 import { MainLastDeliveryScrollButtonStateChangedEvent, MainRateDishEvent } from '../../bloc/main_event';
@@ -91,15 +91,11 @@ function RateStrip({
       <div style={{ position: 'relative' }}>
         <HorizontalList height={306} gap={12} testId="rate-strip" listRef={strip} onScroll={reportScroll}>
           {dishes.map((dish, index) => (
-            <DishMiniCard
+            <DayItemCard
               key={`${dish.dishId}-${index}`}
+              dish={dish}
               width={rw(170)}
               height={rh(270)}
-              title={dish.name}
-              imageUrl={dish.imageUrl}
-              subtitle={dish.mealName}
-              kcal={dish.caloricity}
-              rating={dish.opinion?.mark ?? 0}
               buttonType={deliveredDishButtonType(dish)}
               onTap={() => openDishDetails(navigator, dish)}
               onButtonPressed={dish.canBeRated ? () => void rate(dish) : undefined}
