@@ -103,6 +103,16 @@ describe('customer records of the demo seed', () => {
     expect(times.every((time) => time <= now.getTime())).toBe(true);
   });
 
+  it('seeded before the hour of today’s message, it is a minute old and still the newest', () => {
+    const early = new Date(2024, 4, 15, 0, 30);
+    const messages = CustomerMessageDto.listFromJson(
+      createSeed(early).customerMessages[DEMO_CUSTOMER_ID],
+    ).map((dto) => CustomerMessageEntity.fromDto(dto));
+    const times = messages.map((message) => message.createdAt.getTime());
+    expect(times[0]).toBe(early.getTime() - 60_000);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
   it('reads the bonus history and the fitness summary', () => {
     expect(BonusHistoryItemDto.listFromJson(seed.bonusHistory[DEMO_CUSTOMER_ID]).length).toBeGreaterThan(0);
     const summary = CustomerHealthConditionSummaryEntity.fromDto(

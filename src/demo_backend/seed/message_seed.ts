@@ -87,6 +87,10 @@ const rows: MessageRow[] = [
   },
 ];
 
+/** A message of today sent at a later hour than now came a minute ago: none is from the future. */
+const sentBy = (time: Date, now: Date): Date =>
+  time.getTime() < now.getTime() ? time : new Date(now.getTime() - 60_000);
+
 function messageJson(row: MessageRow, index: number, now: Date): CustomerMessageJson {
   const delivery = row.delivery;
   return {
@@ -98,7 +102,7 @@ function messageJson(row: MessageRow, index: number, now: Date): CustomerMessage
     content: row.content,
     response: 'OK',
     // The backend keeps message times in UTC and writes them without a zone.
-    createdAt: utcText(dayAt(now, -row.daysAgo, row.hour, row.minute)),
+    createdAt: utcText(sentBy(dayAt(now, -row.daysAgo, row.hour, row.minute), now)),
     success: true,
     deliveryId: delivery?.id ?? null,
     deliveryNumber: delivery?.number ?? null,
