@@ -58,7 +58,7 @@ describe('customer records of the demo seed', () => {
       expect(pictures[`/${dish.imageUrl}`]).toMatch(/^<svg /);
     }
     const variants = DishReplacementVariantDto.listFromJson(
-      seed.replacementDishes.map(replacementVariantJson),
+      seed.replacementDishes.map((dish) => replacementVariantJson(dish)),
     );
     expect(variants.every((variant) => variant.imageExt === 'svg' && variant.noPreference === false)).toBe(
       true,
