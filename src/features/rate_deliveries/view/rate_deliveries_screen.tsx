@@ -111,7 +111,8 @@ export function RateDeliveriesScreen() {
           onPressed={order}
         />
       ) : (
-        <>
+        // A block of its own: in the screen's column the strip would shrink away.
+        <div>
           <DeliveryChipStrip controller={stripController} initialIndex={state.selectedDeliveryIndex}>
             {state.deliveries.map((delivery, index) => (
               <RateDeliveryDateItemView
@@ -148,7 +149,7 @@ export function RateDeliveriesScreen() {
             </div>
           )}
           <div style={{ height: rh(24) }} />
-        </>
+        </div>
       )}
     </BaseScreen>
   );
