@@ -195,6 +195,21 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
   expect(Object.values(store.payments).map((payment) => payment.status)).toEqual(['paid', 'failed']);
 });
 
+test('without the Navigation API the payment page decides by its link clicks', async ({ page }) => {
+  // Every frame, the payment page's too, starts without it, as in browsers that lack it.
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }),
+  );
+  await demoCheckout(page);
+  await orderButton(page).click();
+  const frame = await paymentPage(page);
+  await frame.getByRole('link', { name: 'Оплатить' }).click();
+  await successShown(page);
+  await expect
+    .poll(async () => Object.values((await readDemoStore<DemoStore>(page)).payments)[0]?.status)
+    .toBe('paid');
+});
+
 test('a new customer without e-mail or address: the errors, then a placed order', async ({ page }) => {
   await signIn(page, '9035550188', 'Ольга');
   await openCatalogue(page);

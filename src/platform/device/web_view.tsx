@@ -59,12 +59,13 @@ function follow(
     if (target === 'about:srcdoc') return;
     if (intercept(target, event.formData !== null)) event.preventDefault();
   };
+  // Taken before the page's own handlers: a page script may follow a link itself later on.
   const onClick = (event: MouseEvent) => {
     // The page's own elements belong to the frame's window, so no instanceof here.
     const target = event.target as Partial<Element> | null;
-    if (event.defaultPrevented || typeof target?.closest !== 'function') return;
+    if (typeof target?.closest !== 'function') return;
     const link = target.closest('a[href]') as HTMLAnchorElement | null;
-    if (!link) return;
+    if (!link || link.hasAttribute('download') || link.getAttribute('href')!.startsWith('#')) return;
     event.preventDefault();
     if (!intercept(link.href, false)) load(link.href);
   };
@@ -72,8 +73,8 @@ function follow(
     navigation.addEventListener('navigate', onNavigate);
     return () => navigation.removeEventListener('navigate', onNavigate);
   }
-  doc.addEventListener('click', onClick);
-  return () => doc.removeEventListener('click', onClick);
+  doc.addEventListener('click', onClick, true);
+  return () => doc.removeEventListener('click', onClick, true);
 }
 
 /**
