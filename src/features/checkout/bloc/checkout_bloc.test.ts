@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmationType } from '../../../core/enums/confirmation_type';
+import { NotificationType } from '../../../core/enums/notification_type';
 import { RawOrderStatus } from '../../../core/enums/raw_order_status';
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
@@ -24,6 +25,7 @@ import {
   CheckoutAddressTextChangedEvent,
   CheckoutApplyCouponEvent,
   CheckoutBloc,
+  CheckoutCallAheadChangedEvent,
   CheckoutConfirmationTypeChangedEvent,
   CheckoutCouponChangedEvent,
   CheckoutDeleteOrderItemEvent,
@@ -32,6 +34,7 @@ import {
   CheckoutInitialEvent,
   CheckoutMakeOrderEvent,
   CheckoutNeedCutleryChangedEvent,
+  CheckoutNotificationTypeChangedEvent,
   CheckoutPayWithBonusesChangedEvent,
   CheckoutPaymentResultEvent,
   CheckoutPaymentTypeChangedEvent,
@@ -425,6 +428,18 @@ describe('the profile update before placing', () => {
       () => new CheckoutRecycleChangedEvent(false),
       true,
       { pickUpTrays: false },
+    ],
+    [
+      '"Позвонить за 15 минут" changed',
+      () => new CheckoutCallAheadChangedEvent(false),
+      true,
+      { callAhead: false },
+    ],
+    [
+      'the courier’s notification changed',
+      () => new CheckoutNotificationTypeChangedEvent(NotificationType.doorCall),
+      true,
+      { notificationType: NotificationType.doorCall },
     ],
   ])('%s', async (_name, change, updated, fields) => {
     await basketOf(seededLine());
