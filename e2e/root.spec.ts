@@ -26,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const tabs = ['Главная', 'Заказать', 'Мои заказы', 'Профиль'];
-const tabHeadings = ['Главная', 'Программы', 'Мои заказы', 'Профиль'];
+const tabHeadings = ['Главная', 'Программы', 'Мои заказы'];
 
 async function openSignedIn(page: Page) {
   await page.goto('/');
@@ -34,11 +34,16 @@ async function openSignedIn(page: Page) {
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The heading of a tab page (pages out of view are hidden from the accessibility tree). */
+/**
+ * What marks a tab page (pages out of view are hidden from the accessibility tree): its heading;
+ * on the profile tab, the full-width "Выйти".
+ */
 const shownTab = (page: Page, index: number) =>
-  page.getByRole('heading', { name: tabHeadings[index], exact: true });
+  index === 3
+    ? page.getByRole('button', { name: 'Выйти' })
+    : page.getByRole('heading', { name: tabHeadings[index], exact: true });
 
-/** The page view has come to rest on the tab: its heading is centred in the 390 px column. */
+/** The page view has come to rest on the tab: its mark is centred in the 390 px column. */
 async function expectTabShown(page: Page, index: number) {
   const heading = shownTab(page, index);
   await expect

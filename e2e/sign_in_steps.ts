@@ -12,6 +12,11 @@ export async function firstStart(page: Page) {
 /** From the welcome slides to the code entry for the phone (10 digits after "+7"). */
 export async function requestCode(page: Page, digits: string) {
   await page.getByRole('button', { name: 'Пропустить' }).click();
+  await enterPhone(page, digits);
+}
+
+/** On the phone sign-in, once its regions are in: the phone (10 digits after "+7"), then the code entry. */
+export async function enterPhone(page: Page, digits: string) {
   const phone = page.getByRole('textbox', { name: 'Телефон' });
   await expect(phone).toHaveValue('+7');
   await expect(page.getByText('Москва')).toBeVisible();

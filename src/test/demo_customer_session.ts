@@ -5,6 +5,7 @@ import { LoginDataEntity } from '../core/models/entities/login_data_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/customer_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
+import { locator } from '../platform/locator';
 import { RecordingSupportChat } from '../platform/device/support_chat';
 import { demoToken, setupDemoBackend } from './demo_backend';
 import { recordRequests, registerPrefs } from './session_test_kit';
@@ -56,6 +57,16 @@ export function setupDemoCustomer(now: Date) {
   const sent = recordRequests(demo.server);
   const state = demoCustomerSession(demo);
   return { demo, sent, state, url: (path: string) => demo.context.url(path) };
+}
+
+/**
+ * As `setupDemoCustomer`, with the session also in the locator, as the state holders of the
+ * signed-in screens look it up.
+ */
+export function setupSignedInScreens(now: Date) {
+  const setup = setupDemoCustomer(now);
+  beforeEach(() => locator.registerSingleton(UserSessionManager, setup.state.session));
+  return setup;
 }
 
 /**

@@ -16,6 +16,12 @@ export function dishCardButtonType(dish: DayItemEntity): DishCardButtonType {
     : DishCardButtonType.replace;
 }
 
+/** The button of a delivered dish: its stars once rated, the rating while it can be rated, else none. */
+export function deliveredDishButtonType(dish: DayItemEntity): DishCardButtonType {
+  if (dish.opinion) return DishCardButtonType.rated;
+  return dish.canBeRated ? DishCardButtonType.rate : DishCardButtonType.none;
+}
+
 /** The dish's details. */
 export function openDishDetails(navigator: StackNavigator, dish: DayItemEntity): void {
   void navigator.pushNamed(RouteNames.dishDetails, { extra: dish });

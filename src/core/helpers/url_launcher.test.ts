@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { joinUrlPath } from './messenger_links';
 import { launchBankUrl, launchUrl, setUrlOpener, whatsAppUrl, withoutQuery } from './url_launcher';
 
 const opened: string[] = [];
@@ -17,6 +18,8 @@ describe('launchUrl', () => {
     ['tel:+79990000000', 'data', false],
     ['tel:+79990000000', 'app', true],
     ['mailto:help@example.org', 'app', true],
+    ['sms:89161234567?body=%D0%94%D0%B0%D1%80%D1%8E', 'app', true],
+    ['sms:89161234567?body=x', 'data', false],
     ['whatsapp://send?phone=7999', 'app', true],
     ['javascript:alert(1)', 'app', false],
     [' JavaScript:alert(1)', 'data', false],
@@ -65,5 +68,15 @@ describe('withoutQuery', () => {
     ['not a url?token=secret', 'not a url'],
   ])('%s', (url, logged) => {
     expect(withoutQuery(url)).toBe(logged);
+  });
+});
+
+describe('joinUrlPath', () => {
+  it.each([
+    ['https://wa.me/', '79991204567', 'https://wa.me/79991204567'],
+    ['https://wa.me', '79991204567', 'https://wa.me/79991204567'],
+    ['https://wa.me//', '', 'https://wa.me/'],
+  ])('joins %s and %s with one "/"', (base, number, url) => {
+    expect(joinUrlPath(base, number)).toBe(url);
   });
 });

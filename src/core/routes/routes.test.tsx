@@ -402,20 +402,10 @@ describe('state holders made with the route arguments', () => {
 
   it.each([
     ['/root/deliveries_history', DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent],
-    ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
     ['/root/rate_deliveries', RateDeliveriesBloc, RateDeliveriesInitialEvent],
     ['/root/subscription_info', SubscriptionInfoBloc, SubscriptionInfoInitialEvent],
-    ['/root/message_history', MessageHistoryBloc, MessageHistoryInitialEvent],
-    [
-      '/root/message_history/notification_settings',
-      NotificationSettingsBloc,
-      NotificationSettingsInitialEvent,
-    ],
     ['/root/delivery_settings', DeliverySettingsBloc, DeliverySettingsInitialEvent],
     ['/root/subscription', SubscriptionBloc, SubscriptionInitialEvent],
-    ['/root/contacts', ContactsBloc, ContactsInitialEvent],
-    ['/root/personal', PersonalBloc, PersonalInitialEvent],
-    ['/root/bonus_count/bonus_history', BonusHistoryBloc, BonusHistoryInitialEvent],
     ['/root/fitness_setup', FitnessSetupBloc, FitnessSetupInitialEvent],
     ['/root/fitness_details/fitness_setup', FitnessSetupBloc, FitnessSetupInitialEvent],
     ['/root/fitness_courses', FitnessCoursesBloc, FitnessCoursesInitialEvent],
@@ -433,6 +423,28 @@ describe('state holders made with the route arguments', () => {
   });
 
   it.each([
+    ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
+    ['/root/message_history', MessageHistoryBloc, MessageHistoryInitialEvent],
+    [
+      '/root/message_history/notification_settings',
+      NotificationSettingsBloc,
+      NotificationSettingsInitialEvent,
+    ],
+    ['/root/contacts', ContactsBloc, ContactsInitialEvent],
+    ['/root/personal', PersonalBloc, PersonalInitialEvent],
+    ['/root/bonus_count/bonus_history', BonusHistoryBloc, BonusHistoryInitialEvent],
+  ])(
+    '%s makes its state holder without arguments, with its initial event',
+    async (path, key, initialEvent) => {
+      const initial = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
+      const bloc = blocOf(key as ScopeKey<PersonalBloc>, path);
+      expect(bloc).toBeInstanceOf(key);
+      expect(initial).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+      await bloc.close();
+    },
+  );
+
+  it.each([
     [{}, 0],
     [{ tab: '3' }, 3],
     [{ tab: '1' }, 1],
@@ -445,19 +457,21 @@ describe('state holders made with the route arguments', () => {
   });
 
   it('the root route makes the five state holders lazily, each with its initial event', async () => {
+    const profileInitial = vi.spyOn(ProfileBloc.prototype, 'add').mockImplementation(() => {});
     const scope = table.get('/root')!.scope!(stateOf('/root'));
     expect(RootBloc.instance).toBeUndefined();
     const root = scope.get(RootBloc);
     expect(RootBloc.instance).toBe(root);
     const catalogueAdded = vi.spyOn(OrderBloc.prototype, 'add').mockImplementation(() => {});
+    const deliveriesAdded = vi.spyOn(DeliveriesBloc.prototype, 'add').mockImplementation(() => {});
     scope.get(OrderBloc);
+    scope.get(DeliveriesBloc);
     expect(catalogueAdded).toHaveBeenCalledExactlyOnceWith(new OrderInitialEvent());
-    const tabs = [
-      [scope.get(MainBloc), new MainInitialEvent()],
-      [scope.get(DeliveriesBloc), new DeliveriesInitialEvent(false)],
-      [scope.get(ProfileBloc), new ProfileInitialEvent()],
-    ] as const;
+    expect(deliveriesAdded).toHaveBeenCalledExactlyOnceWith(new DeliveriesInitialEvent(false));
+    const tabs = [[scope.get(MainBloc), new MainInitialEvent()]] as const;
     for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));
+    expect(scope.get(ProfileBloc)).toBeInstanceOf(ProfileBloc);
+    expect(profileInitial).toHaveBeenCalledExactlyOnceWith(new ProfileInitialEvent());
     // The home tab's load ending takes the loading view away.
     await vi.waitFor(() => expect(root.initFinished).toBe(true));
     scope.close();

@@ -321,13 +321,14 @@ describe('getActiveOrders', () => {
         }),
       )
       .sort((a, b) => a.orderId.localeCompare(b.orderId));
-    // Of the ten delivered deliveries sent, six are the family's; the subscription comes on weekdays.
+    // Of the ten delivered deliveries sent, four are the family's and three the finished order's;
+    // the subscription comes on weekdays.
     expect(summary).toEqual(
       [
         {
           orderId: DEMO_SUBSCRIPTION_ORDER_ID,
           courseNames: 'Balance',
-          deliveredCount: 4,
+          deliveredCount: 3,
           remainingCount: 18,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '07:00 - 10:00',
@@ -335,7 +336,7 @@ describe('getActiveOrders', () => {
         {
           orderId: DEMO_FAMILY_ORDER_ID,
           courseNames: 'Strong Premium, Light Premium',
-          deliveredCount: 6,
+          deliveredCount: 4,
           remainingCount: 4,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '06:00 - 09:00',

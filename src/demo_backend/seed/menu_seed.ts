@@ -197,6 +197,9 @@ function courseWeekJson(
 /** Monday of the week that holds `now`. */
 export const mondayOf = (now: Date) => addDays(startOfDay(now), 1 - getISODay(now));
 
+/** The last day the menus cover: Sunday of the next week. */
+export const lastMenuDay = (now: Date) => addDays(mondayOf(now), 13);
+
 /** Menus of the current and the next week of every course. */
 export const menuSeed = (now: Date) => {
   const monday = mondayOf(now);

@@ -23,3 +23,6 @@ export { showFreezeSubscriptionDialog } from './freeze_subscription_dialog';
 export type { FreezePeriod } from './freeze_subscription_dialog';
 export { showSubscriptionEditDialog } from './subscription_edit_dialog';
 export { showSubscriptionCancelDialog } from './subscription_cancel_dialog';
+export { showRateDeliveryDialog } from './rate_delivery_dialog';
+export { showDeliveryEditDialog, DeliveryEditDialog } from './delivery_edit_dialog';
+export type { DeliveryEditDialogOptions } from './delivery_edit_dialog';

@@ -8,7 +8,8 @@ import { requestInAppReview } from '../../../core/services/in_app_review';
 import { LoggerService } from '../../../core/services/logger_service';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
-import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
+import { BaseScreen } from '../../../core/ui/widgets/base_screen';
+import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { animateScroll } from '../../../core/ui/widgets/scroll_animation';
@@ -87,80 +88,77 @@ export function CheckoutScreen() {
   const canDelete = order.items.length >= 2;
 
   return (
-    <div className={styles.screen}>
-      <BaseNavigationBar withTopInset title="Оформление заказа" onBack={() => navigator.pop()} />
-      <div ref={scroller} className={styles.scroll} data-testid="checkout-page">
-        <div
-          className={styles.basket}
-          role="list"
-          aria-label="Корзина"
-          style={{
-            height: rh(225),
-            borderBottomLeftRadius: rh(20),
-            borderBottomRightRadius: rh(20),
-            padding: rh(20),
-            gap: rw(12),
-          }}
+    <BaseScreen title="Оформление заказа" background={AppColors.field} contentRef={scroller}>
+      <div
+        className={styles.basket}
+        role="list"
+        aria-label="Корзина"
+        style={{
+          height: rh(225),
+          borderBottomLeftRadius: rh(20),
+          borderBottomRightRadius: rh(20),
+          padding: rh(20),
+          gap: rw(12),
+        }}
+      >
+        {order.items.map((item, index) => (
+          <div role="listitem" key={item.id} className={styles.basketItem}>
+            <OrderItemView
+              width={rw(140)}
+              canDelete={canDelete}
+              title={item.course.courseName}
+              days={item.product.packages * item.amount}
+              dishCount={item.course.dishCount}
+              kcal={item.course.startCalorieRange}
+              color={hexToColor(item.course.imageBackgroundHexColor)}
+              onChange={() => {
+                const extra: CourseDetailsExtra = [item, item];
+                navigator.go(RoutePaths.checkoutCourseDetails, extra);
+              }}
+              onDelete={() => bloc.add(new CheckoutDeleteOrderItemEvent(index))}
+            />
+          </div>
+        ))}
+        <button
+          type="button"
+          className={styles.addCourse}
+          onClick={() => navigator.go(RoutePaths.checkoutCourseSelection)}
+          style={{ width: rw(140), borderRadius: rh(12), fontSize: rf(11), gap: rh(14) }}
         >
-          {order.items.map((item, index) => (
-            <div role="listitem" key={item.id} className={styles.basketItem}>
-              <OrderItemView
-                width={rw(140)}
-                canDelete={canDelete}
-                title={item.course.courseName}
-                days={item.product.packages * item.amount}
-                dishCount={item.course.dishCount}
-                kcal={item.course.startCalorieRange}
-                color={hexToColor(item.course.imageBackgroundHexColor)}
-                onChange={() => {
-                  const extra: CourseDetailsExtra = [item, item];
-                  navigator.go(RoutePaths.checkoutCourseDetails, extra);
-                }}
-                onDelete={() => bloc.add(new CheckoutDeleteOrderItemEvent(index))}
-              />
-            </div>
-          ))}
-          <button
-            type="button"
-            className={styles.addCourse}
-            onClick={() => navigator.go(RoutePaths.checkoutCourseSelection)}
-            style={{ width: rw(140), borderRadius: rh(12), fontSize: rf(11), gap: rh(14) }}
-          >
-            <svg className={styles.dashes} aria-hidden="true">
-              <rect rx={rh(12)} />
-            </svg>
-            <AppIcon name="ic_plus" size={rh(24)} />
-            <span className={styles.addCourseText}>{'Добавить\nпрограмму'}</span>
-          </button>
-        </div>
-        <div style={{ height: rh(8), flex: 'none' }} />
-        <CheckoutDeliverySection {...sectionProps} />
-        <div style={{ height: rh(8), flex: 'none' }} />
-        <CheckoutOrderDetailsSection {...sectionProps} />
-        <div style={{ height: rh(8), flex: 'none' }} />
-        {hasPaymentSection(state) && (
-          <>
-            <CheckoutPaymentSection {...sectionProps} />
-            <div style={{ height: rh(8), flex: 'none' }} />
-          </>
-        )}
-        <CheckoutSummarySection {...sectionProps} />
-        <div style={{ height: rh(8), flex: 'none' }} />
-        <div
-          className={styles.bottom}
-          style={{
-            borderTopLeftRadius: rh(20),
-            borderTopRightRadius: rh(20),
-            padding: `${rh(20)}px ${rw(20)}px calc(${rh(20)}px + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <BaseButton
-            text="Оформить"
-            size={BaseButtonSize.medium}
-            onPressed={() => bloc.add(new CheckoutMakeOrderEvent())}
-          />
-        </div>
+          <svg className={styles.dashes} aria-hidden="true">
+            <rect rx={rh(12)} />
+          </svg>
+          <AppIcon name="ic_plus" size={rh(24)} />
+          <span className={styles.addCourseText}>{'Добавить\nпрограмму'}</span>
+        </button>
       </div>
-    </div>
+      <div style={{ height: rh(8), flex: 'none' }} />
+      <CheckoutDeliverySection {...sectionProps} />
+      <div style={{ height: rh(8), flex: 'none' }} />
+      <CheckoutOrderDetailsSection {...sectionProps} />
+      <div style={{ height: rh(8), flex: 'none' }} />
+      {hasPaymentSection(state) && (
+        <>
+          <CheckoutPaymentSection {...sectionProps} />
+          <div style={{ height: rh(8), flex: 'none' }} />
+        </>
+      )}
+      <CheckoutSummarySection {...sectionProps} />
+      <div style={{ height: rh(8), flex: 'none' }} />
+      <div
+        className={styles.bottom}
+        style={{
+          borderTopLeftRadius: rh(20),
+          borderTopRightRadius: rh(20),
+          padding: `${rh(20)}px ${rw(20)}px calc(${rh(20)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <BaseButton
+          text="Оформить"
+          size={BaseButtonSize.medium}
+          onPressed={() => bloc.add(new CheckoutMakeOrderEvent())}
+        />
+      </div>
+    </BaseScreen>
   );
 }
