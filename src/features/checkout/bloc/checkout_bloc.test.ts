@@ -4,7 +4,6 @@ import { ConfirmationType } from '../../../core/enums/confirmation_type';
 import { NotificationType } from '../../../core/enums/notification_type';
 import { RawOrderStatus } from '../../../core/enums/raw_order_status';
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
-import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManagerMail } from '../../../core/user_session_manager/user_session_manager_mail';
@@ -16,7 +15,7 @@ import { DEMO_COUPON, DEMO_EXPIRED_COUPON } from '../../../demo_backend/seed/loy
 import { PaymentTypeIds } from '../../../demo_backend/seed/order_seed';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
+import { basketWith, seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
 import { flushEvents, holdOnce } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
@@ -67,11 +66,7 @@ let bloc: CheckoutBloc;
 let states: CheckoutState[];
 
 /** The session's basket with these lines. */
-async function basketOf(...lines: RawOrderItemEntity[]): Promise<RawOrderEntity> {
-  const basket = await UserSessionManagerRawOrder.getRawOrder(state.session);
-  basket.items.splice(0, basket.items.length, ...lines);
-  return basket;
-}
+const basketOf = (...lines: RawOrderItemEntity[]) => basketWith(state.session, ...lines);
 
 function open(now: () => Date = () => NOW) {
   bloc = new CheckoutBloc(now);

@@ -8,12 +8,11 @@ import { ReverseGeocodeEntity } from '../../../core/models/entities/reverse_geoc
 import { RouteNames } from '../../../core/routes/route_paths';
 import { webInAppReview } from '../../../core/services/in_app_review';
 import { UserSessionManagerMail } from '../../../core/user_session_manager/user_session_manager_mail';
-import { UserSessionManagerRawOrder } from '../../../core/user_session_manager/user_session_manager_raw_order';
 import { topDialog } from '../../../core/ui/dialogs/test_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/customer_seed';
 import type { StackNavigator } from '../../../platform/navigation';
-import { seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
+import { basketWith, seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
@@ -36,11 +35,8 @@ let navigator: StackNavigator;
 let bloc: CheckoutBloc;
 let states: CheckoutState[];
 
-async function basketOf(...lines: RawOrderItemEntity[]): Promise<RawOrderEntity> {
-  const basket = await UserSessionManagerRawOrder.getRawOrder(state.session);
-  basket.items.splice(0, basket.items.length, ...lines);
-  return basket;
-}
+/** The session's basket with these lines. */
+const basketOf = (...lines: RawOrderItemEntity[]) => basketWith(state.session, ...lines);
 
 async function showCheckout(): Promise<void> {
   navigator = showPages(

@@ -8,6 +8,7 @@ import { requestInAppReview } from '../../../core/services/in_app_review';
 import { LoggerService } from '../../../core/services/logger_service';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
+import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
@@ -145,20 +146,13 @@ export function CheckoutScreen() {
       )}
       <CheckoutSummarySection {...sectionProps} />
       <div style={{ height: rh(8), flex: 'none' }} />
-      <div
-        className={styles.bottom}
-        style={{
-          borderTopLeftRadius: rh(20),
-          borderTopRightRadius: rh(20),
-          padding: `${rh(20)}px ${rw(20)}px calc(${rh(20)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <BottomPanel>
         <BaseButton
           text="Оформить"
           size={BaseButtonSize.medium}
           onPressed={() => bloc.add(new CheckoutMakeOrderEvent())}
         />
-      </div>
+      </BottomPanel>
     </BaseScreen>
   );
 }

@@ -9,6 +9,7 @@ import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order
 import { rootLocation, RootTab } from '../../../core/routes/route_paths';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
+import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { BaseDottedDivider } from '../../../core/ui/widgets/base_divider';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
@@ -113,16 +114,9 @@ export function CheckoutSuccessScreen({ order, telegramLink, vkLink }: CheckoutS
           <Gap height={100} />
         </div>
       </div>
-      <div
-        className={styles.bottom}
-        style={{
-          borderTopLeftRadius: rh(20),
-          borderTopRightRadius: rh(20),
-          padding: `${rh(20)}px ${rw(20)}px calc(${rh(20)}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
+      <BottomPanel pinned>
         <BaseButton text="В мои заказы" size={BaseButtonSize.medium} onPressed={toOrders} />
-      </div>
+      </BottomPanel>
     </div>
   );
 }
