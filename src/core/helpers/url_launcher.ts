@@ -48,7 +48,7 @@ export function launchUrl(url: string, origin: UrlOrigin = 'data'): boolean {
 }
 
 /** The scheme of a URL text in lower case without the colon; undefined when it does not parse. */
-export function urlScheme(url: string): string | undefined {
+function urlScheme(url: string): string | undefined {
   try {
     return new URL(url.trim()).protocol.slice(0, -1);
   } catch {

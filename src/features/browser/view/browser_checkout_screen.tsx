@@ -20,7 +20,7 @@ const hostOf = (url: string): string => {
 };
 
 /** The build's site and bank apps. */
-export const paymentNavigationSettings = (): PaymentNavigationSettings => ({
+const paymentNavigationSettings = (): PaymentNavigationSettings => ({
   siteHost: hostOf(buildSettings.mainSiteUrl),
   bankSchemes: buildSettings.bankAppSchemes,
 });
