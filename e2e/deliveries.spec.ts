@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SentLetterJson } from '../src/demo_backend/seed/mail_seed';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { dishCard, rateFirstDish } from './dish_rating_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/deliveries';
@@ -16,7 +17,6 @@ interface StoredDemo {
 const deliveriesTab = (page: Page) => page.getByRole('tab', { name: 'Мои заказы' });
 const strip = (page: Page) => page.getByTestId('delivery-chip-strip');
 const selectedChip = (page: Page) => strip(page).locator('button[aria-pressed="true"]');
-const dishCard = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ratingBox = (page: Page) => page.getByText('Оцените доставку').locator('..');
 
@@ -63,16 +63,7 @@ test('the delivered list: a dish and the delivery are rated, and both ratings st
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/1_delivered.png` });
 
-  const dish = page
-    .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: 'Оценить' }) })
-    .first();
-  const dishName = (await dish.getAttribute('aria-label'))!;
-  await dish.getByRole('button', { name: 'Оценить' }).click();
-  const rateDish = sheet(page, 'Оценить блюдо');
-  await rateDish.getByRole('button', { name: '5 из 5' }).click();
-  await rateDish.getByRole('button', { name: 'Отправить' }).click();
-  await expect(dishCard(page, dishName).getByRole('button', { name: 'Оценка 5 из 5' })).toBeVisible();
+  const dishName = await rateFirstDish(page, 5);
 
   await ratingBox(page).getByRole('button', { name: '4 из 5' }).click();
   const rateDelivery = sheet(page, 'Оценить доставку');

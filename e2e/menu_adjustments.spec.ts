@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { dishCard, rateFirstDish } from './dish_rating_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/menu_adjustments';
@@ -46,7 +47,6 @@ const demoCustomer = async (page: Page) => {
   return data.customers.find((customer) => customer.phone === '79161234567')!;
 };
 const demoPreferences = async (page: Page) => Object.values((await stored(page)).rationPreferences)[0]!;
-const dishCard = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const ingredientSearch = (page: Page) => page.getByRole('textbox', { name: 'Например: сыр, орехи' });
 
@@ -212,16 +212,7 @@ test('"Оценки блюд" of the profile: a dish rated 5 keeps its stars aft
   };
   await openRatings();
   await shot(page, '9_rate_deliveries');
-  const dish = page
-    .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: 'Оценить' }) })
-    .first();
-  const dishName = (await dish.getAttribute('aria-label'))!;
-  await dish.getByRole('button', { name: 'Оценить' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Оценить блюдо' });
-  await sheet.getByRole('button', { name: '5 из 5' }).click();
-  await sheet.getByRole('button', { name: 'Отправить' }).click();
-  await expect(dishCard(page, dishName).getByRole('button', { name: 'Оценка 5 из 5' })).toBeVisible();
+  const dishName = await rateFirstDish(page, 5);
   await shot(page, '10_rated');
 
   await reloadToRoot(page);

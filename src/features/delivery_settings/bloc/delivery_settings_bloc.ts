@@ -1,15 +1,12 @@
 import { NotificationType } from '../../../core/enums/notification_type';
+import { saveCustomerEdit } from '../../../core/helpers/customer_edit';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
-import {
-  customerForEditing,
-  UserSessionManagerCustomer,
-} from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
-import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
   DeliverySettingsCallAheadChangedEvent,
   DeliverySettingsInitialEvent,
@@ -126,11 +123,8 @@ export class DeliverySettingsBloc extends Bloc<DeliverySettingsEvent, DeliverySe
     const customer = this._customer;
     if (!customer) return;
     if (this._changed()) {
-      loadingOverlay.show();
-      try {
-        // A copy: after a failure the session keeps the record as it was, so a new save resends.
-        const edited = customerForEditing(customer);
-        Object.assign(edited.dto, {
+      const saved = await saveCustomerEdit(this._userSessionManager, customer, (record) =>
+        Object.assign(record, {
           pickUpTrays: this._recycle,
           noCourierContact: this._noCourier,
           needCutlery: this._needCutlery,
@@ -138,14 +132,11 @@ export class DeliverySettingsBloc extends Bloc<DeliverySettingsEvent, DeliverySe
           callAhead: this._callAhead,
           packagePlace: this._noCourier ? (this._place ?? '') : '',
           notificationType: this._notificationType,
-        });
-        this._customer = await UserSessionManagerCustomer.updateCustomer(this._userSessionManager, edited);
+        }),
+      );
+      if (saved) {
+        this._customer = saved;
         emit(new DeliverySettingsFinishState());
-      } catch (error) {
-        LoggerService.logError(error);
-        LoaderHelper.showDefaultErrorToast();
-      } finally {
-        loadingOverlay.hide();
       }
     }
     this._emitNormalState(emit);

@@ -19,6 +19,7 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { fixClockAt } from '../../../test/screen_clock_and_root';
 import { sentTo } from '../../../test/session_test_kit';
 import { DishReplacementSelectionBloc } from './dish_replacement_selection_bloc';
 import {
@@ -46,13 +47,9 @@ const NEXT_WEDNESDAY = new Date(2024, 4, 22);
 let bloc: DishReplacementSelectionBloc;
 let states: DishReplacementSelectionState[];
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  vi.mocked(showToast).mockClear();
-});
+fixClockAt(NOW);
+beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(async () => {
-  vi.useRealTimers();
   await bloc?.close();
   loadingOverlay.hide();
 });

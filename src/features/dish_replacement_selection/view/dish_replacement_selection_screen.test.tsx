@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DayItemEntity } from '../../../core/models/entities/day_item_entity';
 import { DishReplacementVariantEntity } from '../../../core/models/entities/dish_replacement_variant_entity';
 import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
@@ -12,6 +12,7 @@ import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
+import { fixClockAt } from '../../../test/screen_clock_and_root';
 import { DishReplacementSelectionBloc } from '../bloc/dish_replacement_selection_bloc';
 import { DishReplacementSelectionInitialEvent } from '../bloc/dish_replacement_selection_event';
 import {
@@ -29,11 +30,7 @@ isolateHistory();
 let navigator: StackNavigator;
 let result: Promise<unknown>;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+fixClockAt(NOW);
 
 async function ownDish(): Promise<DayItemEntity> {
   const week = await UserSessionManagerCourses.getCourseDays(state.session, CourseIds.balance);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rh } from '../../../core/extensions/relative_size_extension';
 import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import { RouteNames } from '../../../core/routes/route_paths';
@@ -15,6 +15,7 @@ import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { showPages, topExtra } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
+import { fixClockAt } from '../../../test/screen_clock_and_root';
 import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
 
 const NOW = new Date(2024, 4, 16, 14, 0);
@@ -22,11 +23,7 @@ const { demo, sent } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+fixClockAt(NOW);
 
 let navigator: StackNavigator;
 const SAVE = '/api/courseBuilder/AddOrUpdatePreferences';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemScrollController } from '../../../core/ui/widgets/delivery_chip_strip';
 import {
   DEMO_CUSTOMER_ID,
@@ -13,7 +13,7 @@ import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
-import { RootBloc } from '../../root/bloc/root_bloc';
+import { fixClockAt, stubRootBloc } from '../../../test/screen_clock_and_root';
 import { RateDeliveriesBloc } from '../bloc/rate_deliveries_bloc';
 import { RateDeliveriesInitialEvent } from '../bloc/rate_deliveries_event';
 import { RateDeliveriesNormalState } from '../bloc/rate_deliveries_state';
@@ -26,21 +26,13 @@ const { demo, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
 
+fixClockAt(NOW);
+const selectTab = stubRootBloc();
+
 let navigator: StackNavigator;
 let bloc: RateDeliveriesBloc;
-const selectTab = vi.fn();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  selectTab.mockClear();
-  RootBloc.instance = { selectTab } as unknown as RootBloc;
-});
-afterEach(() => {
-  RootBloc.instance = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** The screen over a root page; the stand-ins show which route was opened. */
 async function showScreen() {
