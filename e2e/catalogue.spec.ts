@@ -1,30 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInToRoot as signIn } from './sign_in_steps';
+import { chooseCategory, openCatalogue, openCourse, signIn } from './catalogue_steps';
 
 const shots = 'test-results/catalogue';
-
-async function openCatalogue(page: Page) {
-  await page.getByRole('tab', { name: 'Заказать' }).click();
-  await expect(page.getByRole('heading', { name: 'Программы', exact: true })).toBeVisible();
-  await expect(page.getByRole('group', { name: 'ExtraLight' })).toBeVisible();
-}
-
-const chip = (page: Page, name: string) =>
-  page.getByRole('toolbar', { name: 'Категории' }).getByRole('button', { name, exact: true });
-
-async function chooseCategory(page: Page, name: string, courses: string[]) {
-  await chip(page, name).click();
-  await expect(chip(page, name)).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('course-list').getByRole('group')).toHaveCount(courses.length);
-  for (const course of courses) await expect(page.getByRole('group', { name: course })).toBeVisible();
-}
-
-async function openCourse(page: Page, name: string) {
-  await page.getByRole('group', { name }).getByRole('button', { name: 'Заказать' }).click();
-  await expect(page).toHaveURL(/\/root\/course_details$/);
-  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-}
 
 const dayStrip = (page: Page) => page.getByRole('toolbar', { name: 'Дни меню' }).getByRole('button');
 // By role, so that the cards of pages out of view (the home tab's among them) are left out.
@@ -82,7 +60,7 @@ test('the demo customer filters the catalogue, looks at a menu and a dish, and o
   await signIn(page, '9161234567');
   await openCatalogue(page);
   await page.screenshot({ path: `${shots}/demo_1_catalogue.png` });
-  await chooseCategory(page, 'Питание без мяса', ['Veggie']);
+  await chooseCategory(page, 'Питание без мяса', ['Fish', 'Veggie']);
   await page.screenshot({ path: `${shots}/demo_2_category.png` });
 
   await openCourse(page, 'Veggie');

@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
+import { rateFirstDish } from './dish_rating_steps';
 import { expect, test } from './fixtures';
 import { openedLinks, recordOpenedLinks, shotAtRest } from './page_steps';
-import { signInToRoot } from './sign_in_steps';
+import { signIn } from './catalogue_steps';
+import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/home';
 
@@ -43,7 +45,7 @@ async function reloadHome(page: Page) {
 test('the demo customer’s day: bonuses, the deliveries per person, the dishes to rate, subscriptions and progress', async ({
   page,
 }) => {
-  await signInToRoot(page, '9161234567');
+  await signInDemoCustomer(page);
   await expect(page.getByText('1439 Б')).toBeVisible();
   await expect(page.getByText('+500 Б', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Новое меню' })).toBeVisible();
@@ -80,27 +82,16 @@ test('the demo customer’s day: bonuses, the deliveries per person, the dishes 
 });
 
 test('a hidden promotion and a dish rated 5 stars stay so after a reload', async ({ page }) => {
-  await signInToRoot(page, '9161234567');
+  await signInDemoCustomer(page);
   const premium = banner(page, 'Попробуйте линейку Premium');
   await expect(premium).toBeVisible();
   await premium.getByRole('button', { name: 'Скрыть' }).click();
   await expect(premium).toHaveCount(0);
   await shot(page, 'promo_hidden');
 
-  const card = rateStrip(page)
-    .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: 'Оценить' }) })
-    .first();
-  const dishName = (await card.getAttribute('aria-label'))!;
+  await rateStrip(page).scrollIntoViewIfNeeded();
+  const dishName = await rateFirstDish(page, 5);
   const rated = rateStrip(page).getByRole('group', { name: dishName, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: 'Оценить' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Оценить блюдо' });
-  await sheet.getByRole('button', { name: '5 из 5' }).click();
-  await shot(page, 'rate_sheet');
-  await sheet.getByRole('button', { name: 'Отправить' }).click();
-  await expect(sheet).toBeHidden();
-  await expect(rated.getByRole('button', { name: 'Оценка 5 из 5' })).toBeVisible();
   await shot(page, 'rated');
   const opinions = (await readDemoStore<StoredDemo>(page)).dishOpinions;
   expect(
@@ -118,7 +109,7 @@ test('a hidden promotion and a dish rated 5 stars stay so after a reload', async
 test('a story moves on by itself and goes back; a promotion is read; a bought course is ordered again', async ({
   page,
 }) => {
-  await signInToRoot(page, '9161234567');
+  await signInDemoCustomer(page);
   await page.getByRole('button', { name: 'Новое меню' }).click();
   await expect(page).toHaveURL(/\/story$/);
   const slide = (index: number) => page.getByRole('tab', { name: `Слайд ${index}` });
@@ -156,7 +147,7 @@ test.describe('a new customer', () => {
   test('is offered a diet, the subscription and the fitness setup; a diet opens its catalogue category', async ({
     page,
   }) => {
-    await signInToRoot(page, '9035550188', 'Вера');
+    await signIn(page, '9035550188', 'Вера');
     await expect(page.getByText('0 Б', { exact: true })).toBeVisible();
     await expect(section(page, 'Доставки')).toHaveCount(0);
     const diets = section(page, 'Выберите рацион');

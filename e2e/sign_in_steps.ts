@@ -35,19 +35,11 @@ export async function codeEntryShown(page: Page) {
   await expect(codeField(page)).toBeFocused();
 }
 
-/**
- * From the first start through the phone and the code to the loaded root screen; a new phone
- * registers under `newName` on the way.
- */
-export async function signInToRoot(page: Page, digits: string, newName?: string) {
+/** The demo customer signs in with the demo code and lands on the root screen, loaded. */
+export async function signInDemoCustomer(page: Page) {
   await firstStart(page);
-  await requestCode(page, digits);
+  await requestCode(page, '9161234567');
   await codeField(page).pressSequentially('1234');
-  if (newName) {
-    await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
-    await page.getByRole('textbox', { name: 'Имя' }).fill(newName);
-    await page.getByRole('button', { name: 'Сохранить' }).click();
-  }
   await expect(page).toHaveURL(/\/root$/);
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
 }

@@ -40,18 +40,7 @@ export function pressDishCardButton(
   return navigator.pushNamed<boolean>(RouteNames.dishReplacementSelection, { extra: dish });
 }
 
-/**
- * The dish rating sheet for a delivered dish, starting from its own rating (the mark cut to a
- * whole number); the answer only while the screen that asked is still shown.
- */
-export async function askDishRating(
-  dish: DayItemEntity,
-  isShown: () => boolean,
-): Promise<RateDishResult | undefined> {
-  const result = await showRateDishDialog(
-    dish.name,
-    dish.opinion?.comment ?? '',
-    Math.trunc(dish.opinion?.mark ?? 0),
-  );
-  return result && isShown() ? result : undefined;
+/** The dish rating sheet, starting from the dish's own rating and comment. */
+export function askDishRating(dish: DayItemEntity): Promise<RateDishResult | undefined> {
+  return showRateDishDialog(dish.name, dish.opinion?.comment ?? '', Math.trunc(dish.opinion?.mark ?? 0));
 }

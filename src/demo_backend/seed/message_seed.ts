@@ -87,12 +87,11 @@ const rows: MessageRow[] = [
   },
 ];
 
-/** A message of today sent at a later hour than now came a minute ago: none is from the future. */
-const sentBy = (time: Date, now: Date): Date =>
-  time.getTime() < now.getTime() ? time : new Date(now.getTime() - 60_000);
-
 function messageJson(row: MessageRow, index: number, now: Date): CustomerMessageJson {
   const delivery = row.delivery;
+  // Early in the day today's message is not sent yet: it came a minute ago.
+  const planned = dayAt(now, -row.daysAgo, row.hour, row.minute);
+  const sent = planned > now ? new Date(now.getTime() - 60_000) : planned;
   return {
     id: seedGuid('a6000000', index + 1),
     customerId: DEMO_CUSTOMER_ID,
@@ -102,7 +101,7 @@ function messageJson(row: MessageRow, index: number, now: Date): CustomerMessage
     content: row.content,
     response: 'OK',
     // The backend keeps message times in UTC and writes them without a zone.
-    createdAt: utcText(sentBy(dayAt(now, -row.daysAgo, row.hour, row.minute), now)),
+    createdAt: utcText(sent),
     success: true,
     deliveryId: delivery?.id ?? null,
     deliveryNumber: delivery?.number ?? null,

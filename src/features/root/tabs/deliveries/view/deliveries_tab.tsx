@@ -134,8 +134,8 @@ export function DeliveriesTab() {
     });
 
   const rateDish = async (dish: DayItemEntity) => {
-    const result = await askDishRating(dish, isShown);
-    if (result) bloc.add(new DeliveriesRateDishEvent(dish, ...result));
+    const result = await askDishRating(dish);
+    if (result && isShown()) bloc.add(new DeliveriesRateDishEvent(dish, ...result));
   };
 
   const freeze = async (delivery: DeliveryEntity) => {

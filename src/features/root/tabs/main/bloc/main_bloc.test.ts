@@ -18,6 +18,7 @@ import { locator } from '../../../../../platform/locator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../../../platform/overlay/toast';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
+import { fixClockAt } from '../../../../../test/screen_clock_and_root';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { RootBloc } from '../../../bloc/root_bloc';
 import { RootInitFinishedEvent } from '../../../bloc/root_event';
@@ -56,9 +57,9 @@ let bloc: MainBloc;
 let states: MainState[];
 const rootAdded = vi.fn();
 
+fixClockAt(NOW);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
   vi.mocked(showToast).mockClear();
   rootAdded.mockClear();
   RootBloc.instance = { add: rootAdded } as unknown as RootBloc;
@@ -67,7 +68,6 @@ afterEach(async () => {
   await bloc?.close();
   loadingOverlay.hide();
   RootBloc.instance = undefined;
-  vi.useRealTimers();
 });
 
 function start() {

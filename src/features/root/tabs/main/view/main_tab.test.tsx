@@ -17,6 +17,7 @@ import { setupSignedInScreens } from '../../../../../test/demo_customer_session'
 import { setupDialogHost } from '../../../../../test/dialog_host';
 import { recordOpenedUrls } from '../../../../../test/opened_urls';
 import { headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
+import { fixClockAt } from '../../../../../test/screen_clock_and_root';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -44,9 +45,9 @@ let bloc: MainBloc;
 let order: OrderBloc | undefined;
 const root = { add: vi.fn(), selectTab: vi.fn(), close: () => {} };
 
+fixClockAt(NOW);
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
   MainTab.addWeightDialogShown = false;
   root.add.mockClear();
   root.selectTab.mockClear();
@@ -57,7 +58,6 @@ afterEach(async () => {
   await order?.close();
   order = undefined;
   RootBloc.instance = undefined;
-  vi.useRealTimers();
 });
 
 const child = (path: string, heading: string, name?: string) => headingRoute(path, heading, name);

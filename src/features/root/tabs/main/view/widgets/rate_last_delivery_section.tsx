@@ -62,8 +62,8 @@ function RateStrip({
   useLayoutEffect(() => reportRef.current(), []);
 
   const rate = async (dish: DayItemEntity) => {
-    const result = await askDishRating(dish, isShown);
-    if (result) bloc.add(new MainRateDishEvent(dish, ...result));
+    const result = await askDishRating(dish);
+    if (result && isShown()) bloc.add(new MainRateDishEvent(dish, ...result));
   };
 
   const scrollToEnd = () => {
