@@ -147,7 +147,7 @@ test.describe('a new customer', () => {
   test('is offered a diet, the subscription and the fitness setup; a diet opens its catalogue category', async ({
     page,
   }) => {
-    await signIn(page, '9035550188', 'Вера');
+    await signIn(page, '9035550199', 'Вера');
     await expect(page.getByText('0 Б', { exact: true })).toBeVisible();
     await expect(section(page, 'Доставки')).toHaveCount(0);
     const diets = section(page, 'Выберите рацион');
