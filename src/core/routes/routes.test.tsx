@@ -397,8 +397,10 @@ describe('state holders made with the route arguments', () => {
     ['true', false],
     [1, false],
   ])('fitness details with the extra %j starts with showAddWeight %s', async (extra, showAddWeight) => {
+    const added = vi.spyOn(FitnessDetailsBloc.prototype, 'add').mockImplementation(() => {});
     const bloc = blocOf(FitnessDetailsBloc, '/root/fitness_details', extra);
-    await vi.waitFor(() => expect(bloc.events).toEqual([new FitnessDetailsInitialEvent(showAddWeight)]));
+    expect(added).toHaveBeenCalledExactlyOnceWith(new FitnessDetailsInitialEvent(showAddWeight));
+    await bloc.close();
   });
 
   it.each([

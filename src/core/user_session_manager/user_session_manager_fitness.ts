@@ -1,4 +1,5 @@
 import { FitnessGoal } from '../enums/fitness_goal';
+import { withoutNoise } from '../helpers/numbers';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { CustomerFitnessSetupEntity } from '../models/entities/customer_fitness_setup_entity';
 import { CustomerHealthConditionSummaryEntity } from '../models/entities/customer_health_condition_summary_entity';
@@ -10,11 +11,11 @@ import {
 import { FitnessRepository } from '../repositories/fitness_repository';
 import type { UserSessionManager } from './user_session_manager';
 
-/** The kilograms to lose or gain; none when the goal is to keep one's weight. */
+/** The kilograms to lose or gain, without binary noise; none when the goal is to keep one's weight. */
 const weightTargetOf = (summary: CustomerHealthConditionSummaryEntity): number =>
   summary.fitnessGoal === FitnessGoal.saveMoneyAndZelto
     ? 0
-    : Math.abs(summary.targetWeight - summary.initWeight);
+    : withoutNoise(Math.abs(summary.targetWeight - summary.initWeight));
 
 /** A new weight measurement on the programme of the summary. */
 function weightRecord(

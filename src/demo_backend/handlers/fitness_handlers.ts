@@ -29,6 +29,23 @@ const numberKeys = [
   'age',
 ];
 
+/** Equal but for binary noise: answers sent back may have gone through sums and differences. */
+const same = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+
+/** Whether the record keeps the summary's goal and answers, so it only adds a weight. */
+function isMeasurementOf(summary: HealthSummaryJson, record: HealthRecordJson): boolean {
+  return (
+    same(record.initWeight, summary.initWeight) &&
+    same(record.weightTarget, summary.currentWeightTarget) &&
+    same(record.kkal, summary.kkal) &&
+    record.fitnessGoal === summary.currentFitnessGoal &&
+    record.physicalActivity === summary.currentPhysicalActivity &&
+    record.sex === summary.sex &&
+    record.age === summary.age &&
+    record.height === summary.height
+  );
+}
+
 /** Mifflin-St Jeor times the activity, 15% off to lose weight and 15% on to gain it. */
 export function dailyCalories(body: Record<string, number>): number {
   const base = 10 * body.weight! + 6.25 * body.height! - 5 * body.age! + (body.sex === Sex.male ? 5 : -161);
@@ -62,9 +79,11 @@ export const fitnessHandlers = (context: DemoContext) => [
     } as HealthRecordJson;
     context.store.update((data) => {
       const previous = data.healthSummaries[record.customerId];
-      const records = (previous?.customerHealthConditionRecords ?? []).filter(
-        (known) => known.id !== record.id,
-      );
+      // A measurement joins the log of its goal; a record of other answers starts a goal anew.
+      const records =
+        previous && isMeasurementOf(previous, stored)
+          ? (previous.customerHealthConditionRecords ?? []).filter((known) => known.id !== record.id)
+          : [];
       const summary: HealthSummaryJson = {
         customerId: record.customerId,
         height: record.height,

@@ -22,13 +22,16 @@ const profile = {
   physicalActivity: PhysicalActivity.medium,
 };
 
-// Weekly weighings, oldest first: days ago and kilograms.
+// Weighings, oldest first: days ago and kilograms. Ten of them, so the log shows the newest seven.
 const weighings: [number, number][] = [
   [42, 72.0],
+  [38, 71.7],
   [35, 71.4],
   [28, 70.9],
+  [24, 70.6],
   [21, 70.3],
   [14, 70.4],
+  [10, 70.1],
   [7, 69.8],
   [1, 69.4],
 ];

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { FitnessGoal } from '../../enums/fitness_goal';
 import { PhysicalActivity } from '../../enums/physical_activity';
 import { Sex } from '../../enums/sex';
+import { withoutNoise } from '../../helpers/numbers';
 import type { CustomerFitnessSetupEntity } from '../entities/customer_fitness_setup_entity';
 import { defineRecord, enumByPosition } from '../json_reading';
 import { readUtcDateOfAnyValue } from './utc_date_of_any_value';
@@ -45,7 +46,7 @@ export const CustomerHealthConditionRecordDto = {
       age: setup.age,
       kkal,
       initWeight: setup.weight,
-      weightTarget: Math.abs(setup.weight - setup.targetWeight),
+      weightTarget: withoutNoise(Math.abs(setup.weight - setup.targetWeight)),
       height: setup.height,
       weight: setup.weight,
       fitnessGoal: setup.fitnessGoal,

@@ -8,6 +8,8 @@ export {
 } from './basic_dialogs';
 export type { InfoDialogOptions, YesNoDialogOptions } from './basic_dialogs';
 export { showPickerDialog } from './picker_dialog';
+export { showNumberPickerDialog, showWeightPickerDialog } from './number_picker_dialog';
+export type { NumberPickerOptions } from './number_picker_dialog';
 export { showDatePickerDialog } from './date_picker_dialog';
 export { showIntervalPickerDialog } from './interval_picker_dialog';
 export { showSelectConfirmationTypeDialog } from './select_confirmation_type_dialog';

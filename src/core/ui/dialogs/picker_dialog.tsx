@@ -13,8 +13,9 @@ const DIAMETER_RATIO = 2;
 const PERSPECTIVE = 0.003;
 
 /**
- * A sheet with a wheel of `items` starting on `itemIndex` (the first row when negative):
- * "Выбрать" resolves with the row under the band, the plus button (with `showAddButton`) with -1.
+ * A sheet with a wheel of `items` starting on `itemIndex` (the first row when negative, the last
+ * one beyond the end): "Выбрать" resolves with the row under the band, the plus button (with
+ * `showAddButton`) with -1.
  */
 export function showPickerDialog(
   items: readonly string[],
@@ -25,7 +26,7 @@ export function showPickerDialog(
   return openSheet<number>(title, (close) => (
     <PickerSheet
       items={items}
-      initialIndex={Math.max(itemIndex, 0)}
+      initialIndex={Math.max(Math.min(itemIndex, items.length - 1), 0)}
       title={title}
       showAddButton={showAddButton}
       onDone={close}

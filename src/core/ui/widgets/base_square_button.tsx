@@ -10,6 +10,8 @@ export interface BaseSquareButtonProps {
   /** The arrow points left. */
   reversed?: boolean;
   size?: BaseButtonSize;
+  /** Pixels; as wide as high when absent. */
+  width?: number;
   onPressed?: () => void;
   /** Accessible name; "Назад" or "Далее" by direction when absent. */
   ariaLabel?: string;
@@ -20,6 +22,7 @@ export function BaseSquareButton({
   secondary = false,
   reversed = false,
   size = BaseButtonSize.medium,
+  width,
   onPressed,
   ariaLabel,
 }: BaseSquareButtonProps) {
@@ -32,7 +35,7 @@ export function BaseSquareButton({
       aria-label={ariaLabel ?? (reversed ? 'Назад' : 'Далее')}
       onClick={onPressed}
       style={{
-        width: side,
+        width: width ?? side,
         height: side,
         borderRadius: rh(metrics.radius),
         background: secondary ? AppColors.greenLight : AppColors.green,

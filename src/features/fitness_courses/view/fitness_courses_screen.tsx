@@ -1,7 +1,7 @@
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
+import { goToCourseDetails } from '../../../core/helpers/course_details_link';
 import type { CourseEntity } from '../../../core/models/entities/course_entity';
-import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import { RootTab, RoutePaths } from '../../../core/routes/route_paths';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
@@ -19,10 +19,7 @@ export function FitnessCoursesScreen() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 
-  const order = (course: CourseEntity) => {
-    const product = course.defaultProduct;
-    if (product) navigator.go(RoutePaths.courseDetails, new RawOrderItemEntity(course, product));
-  };
+  const order = (course: CourseEntity) => goToCourseDetails(navigator, course);
 
   const showAll = () => {
     RootBloc.instance?.selectTab(RootTab.order);

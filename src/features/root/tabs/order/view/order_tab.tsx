@@ -1,7 +1,7 @@
 import { BaseButtonSize } from '../../../../../core/enums/base_button_size';
 import { rf, rh } from '../../../../../core/extensions/relative_size_extension';
+import { goToCourseDetails } from '../../../../../core/helpers/course_details_link';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
-import { RawOrderItemEntity } from '../../../../../core/models/entities/raw_order_item_entity';
 import { RoutePaths } from '../../../../../core/routes/route_paths';
 import { BaseButton } from '../../../../../core/ui/widgets/base_button';
 import {
@@ -28,10 +28,7 @@ export function OrderTab() {
     else if (next instanceof OrderScrollToTopState) scrollListToTop();
   });
 
-  const order = (course: CourseEntity) => {
-    const product = course.defaultProduct;
-    if (product) navigator.go(RoutePaths.courseDetails, new RawOrderItemEntity(course, product));
-  };
+  const order = (course: CourseEntity) => goToCourseDetails(navigator, course);
 
   return (
     <div className={styles.tab}>
