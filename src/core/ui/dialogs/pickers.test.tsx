@@ -28,6 +28,13 @@ describe('showPickerDialog', () => {
     expect(within(topDialog()).getByRole('listbox').parentElement).toHaveStyle({ height: '150px' });
   });
 
+  it('starts beyond its last row at the last row, which confirming unmoved returns', async () => {
+    const result = open(() => showPickerDialog(['16', '17', '18'], 7, 'Возраст'));
+    expect(within(topDialog()).getByRole('option', { selected: true })).toHaveTextContent('18');
+    await click('Выбрать');
+    await expect(result).resolves.toBe(2);
+  });
+
   it('selects the row the wheel stops on', async () => {
     const result = open(() => showPickerDialog(['Москва', 'Казань', 'Сочи', 'Тула'], 0, 'Регион'));
     const wheel = within(topDialog()).getByRole('listbox');
