@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { MainApp } from './main_app';
+import { MainApp } from './app/main_app';
+import { startUp } from './app/start_up';
 import { device, installDemoPushHook, WebPushMessaging } from './platform/device';
-import { startUp } from './start_up';
 
 async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'true') {

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { AppErrorBoundary } from './core/routes/app_error_boundary';
-import { installAppStyles } from './core/ui/styles/app_styles';
-import { NavigatorHost } from './platform/navigation';
-import { DialogHost, LoadingOverlayHost } from './platform/overlay';
+import { AppErrorBoundary } from './app_error_boundary';
+import { installAppStyles } from '../core/ui/styles/app_styles';
+import { NavigatorHost } from '../platform/navigation';
+import { DialogHost, LoadingOverlayHost } from '../platform/overlay';
 import './main_app.css';
 
 /**

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefsKeys, SharedPreferencesService } from './core/services/shared_preferences_service';
-import { ErrorReporting } from './core/services/error_reporting';
-import { Routes } from './core/routes/routes';
-import { UserSessionManager } from './core/user_session_manager/user_session_manager';
-import { demoLoginData } from './test/shell_test_kit';
+import { PrefsKeys, SharedPreferencesService } from '../core/services/shared_preferences_service';
+import { ErrorReporting } from '../core/services/error_reporting';
+import { Routes } from './routes/routes';
+import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
+import { demoLoginData } from '../test/shell_test_kit';
 import {
   installRecordingDevice,
   RemoteConfigError,
   type DeepLinkResult,
   type RecordingDeviceServices,
   type RemoteMessage,
-} from './platform/device';
-import { locator } from './platform/locator';
+} from '../platform/device';
+import { locator } from '../platform/locator';
 import { afInit, appMetricaInit, lockPortrait, locatorInit, routerInit, startUp } from './start_up';
 
 let fakes: RecordingDeviceServices;

@@ -1,23 +1,23 @@
-import { buildSettings } from './core/config/build_settings';
-import { UserSessionEventType } from './core/enums/user_session_event_type';
-import { RoutePaths } from './core/routes/route_paths';
-import { Routes } from './core/routes/routes';
-import { ErrorReporting } from './core/services/error_reporting';
-import { LoggerService } from './core/services/logger_service';
-import { NotificationsService } from './core/services/notifications_service';
-import { RemoteNotificationsHandler } from './core/services/remote_notifications_handler';
-import { SharedPreferencesService } from './core/services/shared_preferences_service';
-import { textForm } from './core/services/text_form';
-import { UserSessionManager } from './core/user_session_manager/user_session_manager';
+import { buildSettings } from '../core/config/build_settings';
+import { UserSessionEventType } from '../core/enums/user_session_event_type';
+import { RoutePaths } from '../core/routes/route_paths';
+import { Routes } from './routes/routes';
+import { ErrorReporting } from '../core/services/error_reporting';
+import { LoggerService } from '../core/services/logger_service';
+import { NotificationsService } from '../core/services/notifications_service';
+import { RemoteNotificationsHandler } from '../core/services/remote_notifications_handler';
+import { SharedPreferencesService } from '../core/services/shared_preferences_service';
+import { textForm } from '../core/services/text_form';
+import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import {
   defaultFileLogSettings,
   device,
   RemoteConfigError,
   type AttributionOptions,
   type DeepLinkResult,
-} from './platform/device';
-import { BroadcastEmitter } from './platform/events/broadcast_emitter';
-import { locator } from './platform/locator';
+} from '../platform/device';
+import { BroadcastEmitter } from '../platform/events/broadcast_emitter';
+import { locator } from '../platform/locator';
 
 /** The push data key that carries an attribution link. */
 const pushDeepLinkKey = 'af_push_link';

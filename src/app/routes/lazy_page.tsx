@@ -1,0 +1,88 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { LoggerService } from '../../core/services/logger_service';
+import { ErrorStateView } from '../../core/ui/widgets/error_state_view';
+import { PageScope, usePageScope, type PageState, type RouteDefinition } from '../../platform/navigation';
+import { AppErrorBoundary } from '../app_error_boundary';
+import type { LazyModule } from './lazy_module';
+import styles from './page_loading_view.module.css';
+
+/** A state holder of a page, given to the page's scope (made on its first look-up). */
+export interface ScopeEntry {
+  provideTo(scope: PageScope, state: PageState): void;
+}
+
+export interface LazyPageOptions<M> {
+  /** The state holders of the page, from the loaded module. */
+  readonly blocs?: (module: M) => readonly ScopeEntry[];
+  /** The page's content from the loaded module. */
+  readonly build: (module: M, state: PageState) => ReactNode;
+}
+
+/** Scopes made before their module was there, with what they still have to be given. */
+const waitingScopes = new WeakMap<PageScope, () => void>();
+
+/**
+ * The scope and builder of a route whose screen and state holders load on demand: making the page
+ * (a push or a go) starts the load at once; the page shows its screen when the module is there, a
+ * blank page with a late spinner until then, and the error view with "Повторить" if the load fails.
+ */
+export function lazyPage<M>(
+  module: LazyModule<M>,
+  { blocs, build }: LazyPageOptions<M>,
+): Pick<RouteDefinition, 'scope' | 'builder'> {
+  return {
+    scope: (state) => {
+      const scope = new PageScope();
+      const provide = (loaded: M) => {
+        for (const entry of blocs?.(loaded) ?? []) entry.provideTo(scope, state);
+      };
+      if (module.loaded) {
+        provide(module.loaded);
+      } else {
+        waitingScopes.set(scope, () => provide(module.loaded as M));
+        // A failure shows on the page, which offers the retry.
+        module.load().catch(() => {});
+      }
+      return scope;
+    },
+    builder: (state) => (
+      <AppErrorBoundary>
+        <LazyPage module={module} build={build} state={state} />
+      </AppErrorBoundary>
+    ),
+  };
+}
+
+export interface LazyPageProps<M> {
+  readonly module: LazyModule<M>;
+  readonly build: (module: M, state: PageState) => ReactNode;
+  readonly state: PageState;
+}
+
+export function LazyPage<M>({ module, build, state }: LazyPageProps<M>) {
+  const status = useSyncExternalStore(module.subscribe, () => module.status);
+  const scope = usePageScope();
+
+  useEffect(() => {
+    if (status === 'idle') module.load().catch(() => {});
+    if (status === 'failed') LoggerService.logError(module.error);
+  }, [module, status]);
+
+  if (status === 'loaded') {
+    // The page's state holders, once their classes are there (before the screen looks them up).
+    const provide = waitingScopes.get(scope);
+    if (provide) {
+      waitingScopes.delete(scope);
+      provide();
+    }
+    return build(module.loaded as M, state);
+  }
+  if (status === 'failed') {
+    return <ErrorStateView buttonText="Повторить" onRetry={() => module.load().catch(() => {})} />;
+  }
+  return (
+    <div className={styles.page} aria-busy="true">
+      <div className={styles.spinner} />
+    </div>
+  );
+}
