@@ -1,10 +1,13 @@
 import { z } from 'zod';
 import { parseIso8601 } from '../helpers/iso_date';
+import { nullAsMissingTransform, recordReader } from './record_reader';
 
 // Readers for the keys of backend records. A missing key and JSON null read alike (undefined);
 // a present value of the wrong type fails the record, and with it the list that holds it.
 
-const orUndefined = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+const orUndefined = nullAsMissingTransform(
+  <T>(value: T | null | undefined): T | undefined => value ?? undefined,
+);
 
 const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform(orUndefined).optional();
 
@@ -79,14 +82,22 @@ export class JsonReadError extends Error {
  */
 export function defineRecord<T extends z.ZodType>(name: string, schema: T) {
   const list = z.array(schema);
-  const read = (parser: z.ZodType, json: unknown): unknown => {
-    const result = parser.safeParse(json);
-    if (!result.success) throw new JsonReadError(name, z.prettifyError(result.error));
-    return result.data;
+  const reader = (parser: z.ZodType) => {
+    const fast = recordReader(parser);
+    return (json: unknown): unknown => {
+      const read = fast(json);
+      if (read.fits) return read.value;
+      // The schema's own parse gives the reason (and has the last word).
+      const result = parser.safeParse(json);
+      if (!result.success) throw new JsonReadError(name, z.prettifyError(result.error));
+      return result.data;
+    };
   };
+  const readOne = reader(schema);
+  const readList = reader(list);
   return {
     schema,
-    fromJson: (json: unknown) => read(schema, json) as z.output<T>,
-    listFromJson: (json: unknown) => read(list, json) as z.output<T>[],
+    fromJson: (json: unknown) => readOne(json) as z.output<T>,
+    listFromJson: (json: unknown) => readList(json) as z.output<T>[],
   };
 }

@@ -33,7 +33,7 @@ beforeEach(async () => {
   notifications = shell.fakes.localNotifications;
   await shell.prefs.setToken(await demoToken(demo.context));
   const service = new NotificationsService();
-  await service.init();
+  await service.init((payload) => RemoteNotificationsHandler.onLocalMessageOpenedApp(payload));
   locator.registerSingleton(NotificationsService, service);
   navigator = new StackNavigator({ routes: Routes.routes });
   RemoteNotificationsHandler.navigator = navigator;
