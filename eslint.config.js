@@ -64,6 +64,25 @@ export default tseslint.config(
     }),
   })),
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              allowTypeImports: true,
+              message:
+                "Records use 'zod/mini': the full build is four times its size in every chunk that reads one.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/main.tsx',
       'src/gallery/**',

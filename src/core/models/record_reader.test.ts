@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z as full } from 'zod';
+import { z } from 'zod/mini';
 import {
   readBool,
   readDouble,
@@ -11,17 +12,18 @@ import {
   readText,
   readTolerantDate,
   readUtcDate,
+  transformed,
 } from './json_reading';
 import { recordReader } from './record_reader';
 
 // The fast reader must read every value exactly as the schema's own parse does: the same values
 // fit, and what fits reads to the same result.
 
-type AnySchema = z.ZodType;
+type AnySchema = z.core.$ZodType;
 
 function expectSameAsSchema(schema: AnySchema, value: unknown): void {
   const fast = recordReader(schema)(structuredClone(value));
-  const parsed = schema.safeParse(structuredClone(value));
+  const parsed = z.safeParse(schema, structuredClone(value));
   expect({ fits: fast.fits, value: fast.value }).toStrictEqual({
     fits: parsed.success,
     value: parsed.success ? parsed.data : undefined,
@@ -73,18 +75,19 @@ const schemas: [string, AnySchema][] = [
   ['required text', z.string()],
   ['required integer', z.int()],
   ['required number', z.number()],
-  [
-    'list or empty',
-    z
-      .array(z.string())
-      .nullish()
-      .transform((list) => list ?? []),
-  ],
+  ['list or empty', transformed(z.nullish(z.array(z.string())), (list) => list ?? [])],
   ['anything', z.unknown()],
   ['text map', z.record(z.string(), z.string())],
-  ['list made of anything', z.preprocess((value) => (Array.isArray(value) ? value : []), z.array(z.int()))],
-  ['refined text', z.string().refine((text) => text.length > 2)],
-  ['refined record', z.object({ name: z.string() }).refine((record) => record.name !== 'x')],
+  [
+    'list made of anything',
+    z.pipe(
+      z.transform((value: unknown) => (Array.isArray(value) ? value : [])),
+      z.array(z.int()),
+    ),
+  ],
+  ['refined text', z.string().check(z.refine((text) => text.length > 2))],
+  ['refined record', z.object({ name: z.string() }).check(z.refine((record) => record.name !== 'x'))],
+  ['a record of the full build', full.object({ name: readText(), count: full.int().optional() })],
 ];
 
 describe('the fast reader reads like the schema', () => {
@@ -149,7 +152,7 @@ function goodValue(schema: AnySchema, depth: number): unknown {
     const value: Record<string, unknown> = {};
     for (const [key, part] of Object.entries(def.shape!)) {
       const found = candidates(part, depth + 1).find(
-        (candidate) => candidate !== undefined && candidate !== null && part.safeParse(candidate).success,
+        (candidate) => candidate !== undefined && candidate !== null && z.safeParse(part, candidate).success,
       );
       if (found !== undefined) value[key] = found;
     }
@@ -161,7 +164,7 @@ function goodValue(schema: AnySchema, depth: number): unknown {
   }
   const inner = def.innerType ?? def.in;
   if (inner) return goodValue(inner, depth);
-  return values.find((value) => value !== undefined && value !== null && schema.safeParse(value).success);
+  return values.find((value) => value !== undefined && value !== null && z.safeParse(schema, value).success);
 }
 
 describe('the fast reader reads every record like its schema', () => {

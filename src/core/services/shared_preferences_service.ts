@@ -5,8 +5,8 @@ import {
   type DeviceKeyValueStore,
   type StoredValue,
 } from '../../platform/device';
-import { DateHelpers } from '../extensions/date_helpers';
-import { parseIso8601 } from '../helpers/iso_date';
+import { earliestDate, parseIso8601 } from '../helpers/iso_date';
+import { localDateText } from '../helpers/local_date_text';
 import { LoginDataEntity } from '../models/entities/login_data_entity';
 import { LoggerService } from './logger_service';
 
@@ -35,9 +35,6 @@ export const prefsAllowList: readonly PrefsKey[] = Object.values(PrefsKeys);
 
 /** Marker of the one-time move from the older store; in the device store, outside the allow-list. */
 export const migrationCompletedKey = 'migrationCompleted';
-
-/** Stored dates: local fields with milliseconds, no zone (2024-05-01T13:45:10.123). */
-const storedDatePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 export interface SharedPreferencesOptions {
   /** The current device store; localStorage items under "prefs." by default. */
@@ -111,7 +108,8 @@ export class SharedPreferencesService {
   }
 
   private setCurrentDate(key: PrefsKey): Promise<void> {
-    return this.set(key, DateHelpers.format(this.now(), storedDatePattern));
+    // Local fields with milliseconds, no zone (2024-05-01T13:45:10.123).
+    return this.set(key, localDateText(this.now(), { separator: 'T', milliseconds: true }));
   }
 
   private getFlag(key: PrefsKey): boolean {
@@ -170,7 +168,7 @@ export class SharedPreferencesService {
 
   /** The stored date, or `DateHelpers.min` when there is none. */
   getMessagesSeenDate(): Date {
-    return this.getDate(PrefsKeys.messagesSeenDate) ?? DateHelpers.min;
+    return this.getDate(PrefsKeys.messagesSeenDate) ?? earliestDate();
   }
 
   setCurrentDateAsMessagesSeenDate(): Promise<void> {
@@ -179,7 +177,7 @@ export class SharedPreferencesService {
 
   /** The stored date, or `DateHelpers.min` when there is none. */
   getRateAppDate(): Date {
-    return this.getDate(PrefsKeys.rateAppDate) ?? DateHelpers.min;
+    return this.getDate(PrefsKeys.rateAppDate) ?? earliestDate();
   }
 
   setCurrentDateAsRateAppDate(): Promise<void> {

@@ -1,4 +1,3 @@
-import { zipSync, strToU8 } from 'fflate';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
   defaultFileLogSettings,
@@ -94,6 +93,8 @@ export class IndexedDbFileLog implements FileLog {
   }
 
   async exportLogs(): Promise<string> {
+    // The zip code comes with the first export.
+    const { strToU8, zipSync } = await import('fflate');
     await this.flushNow();
     const db = this.requireDb();
     const folder = this.settings.directory;
