@@ -1,4 +1,5 @@
 import { loadEnv } from 'vite';
+import { demoBackendUp } from './demo_store';
 import { expect, test } from './fixtures';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
@@ -16,6 +17,8 @@ test('a first start without login data opens the welcome screen, with the demo b
   expect(column.width).toBeLessThanOrEqual(480);
   expect(column.font).toContain('Ubuntu');
 
+  // The demo backend starts beside the first frame; a page script waits for it.
+  await demoBackendUp(page);
   const status = await page.evaluate(async (baseUrl) => {
     const answer = await fetch(`${baseUrl}/api/mobile/getCourses`);
     return answer.status;

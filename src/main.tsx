@@ -1,16 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { MainApp } from './app/main_app';
 import { startUp } from './app/start_up';
+import { setBackendReady } from './core/repositories/base/backend_ready';
 import { device, installDemoPushHook, WebPushMessaging } from './platform/device';
 
-async function main(): Promise<void> {
+function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'true') {
-    // Before anything asks the backend; demo builds also let a page script send push messages.
-    const { startDemoBackend } = await import('./demo_backend/browser');
-    await startDemoBackend();
+    // The demo backend loads and starts beside the first frame; only backend requests wait for it.
+    setBackendReady(import('./demo_backend/browser').then(({ startDemoBackend }) => startDemoBackend()));
+    // Demo builds also let a page script send push messages.
     if (device.pushMessaging instanceof WebPushMessaging) installDemoPushHook(device.pushMessaging);
   }
-  await startUp(() => createRoot(document.getElementById('root')!).render(<MainApp />));
+  return startUp(() => createRoot(document.getElementById('root')!).render(<MainApp />));
 }
 
 void main();

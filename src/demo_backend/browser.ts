@@ -1,17 +1,29 @@
 import { setupWorker } from 'msw/browser';
 import { buildDemoSettings, createDemoContext } from './demo_context';
 import { createHandlers } from './handlers';
-import { localStoragePersistence } from './store';
+import { openIndexedDbPersistence } from './indexed_db_persistence';
 
-/** Starts the demo backend in the page's service worker; resolves once it answers requests. */
+/** What demo builds put on the page for scripts and tests: the demo store as it is now. */
+export interface DemoStoreHook {
+  /** The store's data, in memory (never an older saved copy). */
+  data(): unknown;
+  /** Resolves when every change is saved. */
+  saved(): Promise<void>;
+}
+
+/**
+ * Starts the demo backend in the page's service worker; resolves once it answers requests. Its
+ * store is read from IndexedDB first.
+ */
 export async function startDemoBackend(): Promise<void> {
-  const context = createDemoContext(buildDemoSettings(), {
-    persistence: localStoragePersistence('demo_backend_store'),
-  });
+  const persistence = await openIndexedDbPersistence('demo_backend', 'demo_backend_store');
+  const context = createDemoContext(buildDemoSettings(), { persistence });
   const worker = setupWorker(...createHandlers(context));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
+  Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });
 }

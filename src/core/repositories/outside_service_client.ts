@@ -1,3 +1,5 @@
+import { backendReady, waitsForDemoBackend } from './base/backend_ready';
+
 // Requests to services outside the backend: none of the backend client's token, marks or log.
 
 /** An error answer of an outside service; it names the status and the address, never the body. */
@@ -22,6 +24,8 @@ export async function outsideRequest(
     body,
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<string> {
+  // Demo builds serve these from the in-page demo backend too.
+  if (waitsForDemoBackend) await backendReady();
   const response = await fetch(url, { method, headers, body });
   const text = await response.text();
   if (!response.ok) {
