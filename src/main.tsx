@@ -2,14 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { MainApp } from './app/main_app';
 import { startUp } from './app/start_up';
 import { setBackendReady } from './core/repositories/base/backend_ready';
-import { device, installDemoPushHook, WebPushMessaging } from './platform/device';
 
 function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === 'true') {
     // The demo backend loads and starts beside the first frame; only backend requests wait for it.
     setBackendReady(import('./demo_backend/browser').then(({ startDemoBackend }) => startDemoBackend()));
-    // Demo builds also let a page script send push messages.
-    if (device.pushMessaging instanceof WebPushMessaging) installDemoPushHook(device.pushMessaging);
   }
   return startUp(() => createRoot(document.getElementById('root')!).render(<MainApp />));
 }

@@ -6,8 +6,7 @@ let databases = 0;
 const legacyKey = 'demo_backend_store';
 const open = (name = `demo-${++databases}`) => openIndexedDbPersistence(name, legacyKey);
 const seed = () => ({ orders: [] as string[] });
-const storeOn = (persistence: StorePersistence) =>
-  new DemoStore(seed, { version: 1, persistence });
+const storeOn = (persistence: StorePersistence) => new DemoStore(seed, { version: 1, persistence });
 
 describe('the demo store in IndexedDB', () => {
   it('reads back what was saved, with changes in a row written once', async () => {
