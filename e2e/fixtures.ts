@@ -3,14 +3,17 @@ import { test as base, expect } from '@playwright/test';
 interface Fixtures {
   /** Error statuses this test expects to see besides 401, which starts a token renewal. */
   expectedStatuses: number[];
+  /** Addresses whose requests this test expects to fail (such as a chunk it refuses). */
+  expectedFailures: RegExp[];
   problems: string[];
 }
 
 /** A page that fails the test on any console error, page error, failed request or error answer. */
 export const test = base.extend<Fixtures>({
   expectedStatuses: [[], { option: true }],
+  expectedFailures: [[], { option: true }],
   problems: [
-    async ({ page, expectedStatuses }, use) => {
+    async ({ page, expectedStatuses, expectedFailures }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
         // Error answers are judged below, where their URL and status are known.
@@ -19,9 +22,10 @@ export const test = base.extend<Fixtures>({
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (request) =>
-        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
-      );
+      page.on('requestfailed', (request) => {
+        if (expectedFailures.some((pattern) => pattern.test(request.url()))) return;
+        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      });
       page.on('response', (response) => {
         const status = response.status();
         if (status >= 400 && status !== 401 && !expectedStatuses.includes(status)) {

@@ -68,7 +68,9 @@ export function LazyPage<M>({ module, build, state }: LazyPageProps<M>) {
     if (status === 'failed') LoggerService.logError(module.error);
   }, [module, status]);
 
-  if (status === 'loaded') {
+  // A page that left before its code came is only drawn on its way out: it stays blank.
+  const leftUnbuilt = scope.isClosed && waitingScopes.has(scope);
+  if (status === 'loaded' && !leftUnbuilt) {
     // The page's state holders, once their classes are there (before the screen looks them up).
     const provide = waitingScopes.get(scope);
     if (provide) {
@@ -77,11 +79,15 @@ export function LazyPage<M>({ module, build, state }: LazyPageProps<M>) {
     }
     return build(module.loaded as M, state);
   }
-  if (status === 'failed') {
-    return <ErrorStateView buttonText="Повторить" onRetry={() => module.load().catch(() => {})} />;
+  if (status === 'failed' && !scope.isClosed) {
+    return (
+      <div data-page-load-failed="" style={{ display: 'contents' }}>
+        <ErrorStateView buttonText="Повторить" onRetry={() => module.load().catch(() => {})} />
+      </div>
+    );
   }
   return (
-    <div className={styles.page} aria-busy="true">
+    <div className={styles.page} aria-busy="true" data-page-loading="">
       <div className={styles.spinner} />
     </div>
   );
