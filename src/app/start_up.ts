@@ -1,6 +1,7 @@
 import { buildSettings } from '../core/config/build_settings';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { RoutePaths } from '../core/routes/route_paths';
+import { pagesLoaded } from './routes/lazy_page';
 import { Routes } from './routes/routes';
 import { ErrorReporting } from '../core/services/error_reporting';
 import { LoggerService } from '../core/services/logger_service';
@@ -20,6 +21,9 @@ import { locator } from '../platform/locator';
 
 /** The push data key that carries an attribution link. */
 const pushDeepLinkKey = 'af_push_link';
+
+/** How long the app waits for the code of its first screen before it shows without it. */
+const firstScreenWaitMs = 1000;
 
 /** How long start-up waits for the platform to confirm the orientation lock. */
 const orientationLockWaitMs = 1000;
@@ -251,6 +255,11 @@ export async function startUp(showApp: () => void, target: Window = window): Pro
   await afInit();
   await appMetricaInit();
   mindboxInit();
+  // One first frame with the first screen in it rather than a blank one and then the screen.
+  await pagesLoaded(
+    Routes.router.pages.map((page) => page.scope),
+    firstScreenWaitMs,
+  );
   showApp();
   setSystemBarStyle(target.document);
   await lockPortrait(target.screen?.orientation);

@@ -1,5 +1,4 @@
 import { setupWorker } from 'msw/browser';
-import { device, installDemoPushHook, WebPushMessaging } from '../platform/device';
 import { buildDemoSettings, createDemoContext } from './demo_context';
 import { createHandlers } from './handlers';
 import { openIndexedDbPersistence } from './indexed_db_persistence';
@@ -14,7 +13,7 @@ export interface DemoStoreHook {
 
 /**
  * Starts the demo backend in the page's service worker; resolves once it answers requests. Its
- * store is read from IndexedDB first. Then puts the push hook and the store's hook on the page.
+ * store is read from IndexedDB first. Then puts the store's hook on the page.
  */
 export async function startDemoBackend(): Promise<void> {
   const persistence = await openIndexedDbPersistence('demo_backend', 'demo_backend_store');
@@ -25,8 +24,6 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  // Demo builds also let a page script send push messages.
-  if (device.pushMessaging instanceof WebPushMessaging) installDemoPushHook(device.pushMessaging);
   const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
   Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });
 }

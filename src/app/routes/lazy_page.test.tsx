@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingDevice, type RecordingDeviceServices } from '../../platform/device';
 import { NavigatorHost, StackNavigator, usePageScope, usePageState } from '../../platform/navigation';
 import { LazyModule } from './lazy_module';
-import { lazyPage, type ScopeEntry } from './lazy_page';
+import { lazyPage, pagesLoaded, type ScopeEntry } from './lazy_page';
 
 // Pages whose code arrives later keep the navigator's rules: a page is its route's pattern, its
 // push completes with the value it is popped with, its state holders live while it is on the
@@ -148,5 +148,48 @@ describe('a lazy page', () => {
     expect(screen.getByRole('heading', { name: 'Счётчик 1 1' })).toBeInTheDocument();
     expect(CounterBloc.made).toHaveLength(1);
     expect(fakes.fileLog.messages('ERROR')).toHaveLength(1);
+  });
+});
+
+describe('waiting for the first pages', () => {
+  const scopes = () => navigator.pages.map((page) => page.scope);
+  const settled = (promise: Promise<void>) => {
+    const state = { done: false };
+    void promise.then(() => (state.done = true));
+    return state;
+  };
+
+  it('ends when the code of the pages is there, or has failed', async () => {
+    act(() => navigator.go('/counter'));
+    const waiting = settled(pagesLoaded(scopes(), 60_000));
+    await act(async () => {});
+    expect(waiting.done).toBe(false);
+    await arrive();
+    expect(waiting.done).toBe(true);
+
+    const failing = deferredModule();
+    const other = new StackNavigator({
+      routes: [{ path: '/x', ...lazyPage(failing.module, { build: () => null }) }],
+    });
+    other.go('/x');
+    const failed = settled(
+      pagesLoaded(
+        other.pages.map((page) => page.scope),
+        60_000,
+      ),
+    );
+    await act(async () => failing.imports[0]!.reject(new Error('offline')));
+    expect(failed.done).toBe(true);
+  });
+
+  it('gives up after the longest wait, so that the app shows while the code is slow', async () => {
+    vi.useFakeTimers();
+    act(() => navigator.go('/counter'));
+    const waiting = settled(pagesLoaded(scopes(), 1000));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(waiting.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waiting.done).toBe(true);
+    vi.useRealTimers();
   });
 });

@@ -21,6 +21,21 @@ export interface LazyPageOptions<M> {
 /** Scopes made before their module was there, with what they still have to be given. */
 const waitingScopes = new WeakMap<PageScope, () => void>();
 
+/** The load of each lazy page's code, by the page's scope. */
+const pageCode = new WeakMap<PageScope, Promise<unknown>>();
+
+/**
+ * Resolves when the code of every page in `scopes` is there (or failed, which the page shows),
+ * at the latest after `maxWaitMs`.
+ */
+export function pagesLoaded(scopes: readonly PageScope[], maxWaitMs: number): Promise<void> {
+  const loads = scopes.flatMap((scope) => pageCode.get(scope)?.catch(() => {}) ?? []);
+  if (loads.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)));
+  return Promise.race([Promise.all(loads).then(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The scope and builder of a route whose screen and state holders load on demand: making the page
  * (a push or a go) starts the load at once; the page shows its screen when the module is there, a
@@ -41,7 +56,9 @@ export function lazyPage<M>(
       } else {
         waitingScopes.set(scope, () => provide(module.loaded as M));
         // A failure shows on the page, which offers the retry.
-        module.load().catch(() => {});
+        const load = module.load();
+        load.catch(() => {});
+        pageCode.set(scope, load);
       }
       return scope;
     },

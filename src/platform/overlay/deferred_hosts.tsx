@@ -3,18 +3,28 @@ import type { DialogHostProps } from './dialog_host';
 import { overlays } from './overlays';
 import { toastRequests } from './toast';
 
-/** Runs `task` once the page has drawn and is idle (soon after the first frame). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1500 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+/** How long after the first frame the hosts' code starts to load, unless needed sooner. */
+const settleMs = 2000;
+
+/**
+ * Runs `task` when the page is idle a while after the first frame, so that loading the hosts
+ * does not hold up the first taps.
+ */
+function whenSettled(task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: settleMs });
+    else task();
+  }, settleMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /**
- * A module loaded after the first frame, or at once when `neededNow`; undefined until it is there.
+ * A module loaded a while after the first frame, or at once when `neededNow`; undefined until it
+ * is there.
  * A failed load is tried again the next time the module is needed.
  */
 function useDeferredModule<M>(load: () => Promise<M>, neededNow: boolean): M | undefined {
@@ -39,7 +49,7 @@ function useDeferredModule<M>(load: () => Promise<M>, neededNow: boolean): M | u
         done = true;
       };
     }
-    const cancel = whenIdle(start);
+    const cancel = whenSettled(start);
     return () => {
       done = true;
       cancel();
