@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import {
   defaultFileLogSettings,
   type FileLog,
@@ -76,6 +76,8 @@ export class IndexedDbFileLog implements FileLog {
   }
 
   private async open(settings: FileLogSettings): Promise<void> {
+    // The database's code comes with the background open, not with the first screen.
+    const { openDB } = await import('idb');
     const db = await openDB<LogSchema>(this.options.databaseName ?? settings.directory, 1, {
       upgrade(database) {
         database.createObjectStore('lines', { autoIncrement: true }).createIndex('day', 'day');
