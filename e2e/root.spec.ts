@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../src/demo_backend/seed/customer_seed';
-import { regionSeed } from '../src/demo_backend/seed/region_seed';
 import { expect, test } from './fixtures';
+import { storedDemoLoginData } from './stored_prefs';
 
-/** The demo customer's login data as the key-value store keeps it: a JSON text item under "prefs.". */
-const storedLoginData = JSON.stringify(
-  JSON.stringify({
-    customerId: DEMO_CUSTOMER_ID,
-    phoneNumber: DEMO_CUSTOMER_PHONE,
-    conceptRegion: regionSeed().conceptRegions[0],
-    isRegistered: true,
-  }),
-);
+const storedLoginData = storedDemoLoginData();
 
 /** Signed in before the app's first script runs; notifications allowed and recorded, not shown. */
 test.beforeEach(async ({ page }) => {
@@ -35,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const tabs = ['Главная', 'Заказать', 'Мои заказы', 'Профиль'];
-const tabHeadings = ['Главная', 'Программы', 'Мои заказы', 'Профиль'];
+const tabHeadings = ['Главная', 'Программы', 'Мои заказы'];
 
 async function openSignedIn(page: Page) {
   await page.goto('/');
@@ -43,11 +34,16 @@ async function openSignedIn(page: Page) {
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** The heading of a tab page (pages out of view are hidden from the accessibility tree). */
+/**
+ * What marks a tab page (pages out of view are hidden from the accessibility tree): its heading;
+ * on the profile tab, the full-width "Выйти".
+ */
 const shownTab = (page: Page, index: number) =>
-  page.getByRole('heading', { name: tabHeadings[index], exact: true });
+  index === 3
+    ? page.getByRole('button', { name: 'Выйти' })
+    : page.getByRole('heading', { name: tabHeadings[index], exact: true });
 
-/** The page view has come to rest on the tab: its heading is centred in the 390 px column. */
+/** The page view has come to rest on the tab: its mark is centred in the 390 px column. */
 async function expectTabShown(page: Page, index: number) {
   const heading = shownTab(page, index);
   await expect

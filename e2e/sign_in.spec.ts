@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { codeEntryShown, codeField, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/sign_in';
-
-/** A first start: no login data, so the welcome slides. */
-async function firstStart(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Выберите рацион' })).toBeVisible();
-}
-
-/** From the welcome slides to the code entry for the phone (10 digits after "+7"). */
-async function requestCode(page: Page, digits: string) {
-  await page.getByRole('button', { name: 'Пропустить' }).click();
-  const phone = page.getByRole('textbox', { name: 'Телефон' });
-  await expect(phone).toHaveValue('+7');
-  await expect(page.getByText('Москва')).toBeVisible();
-  await phone.pressSequentially(digits);
-  await page.getByRole('button', { name: 'Получить код подтверждения' }).click();
-  await codeEntryShown(page);
-}
-
-const codeField = (page: Page) => page.getByLabel('Код из SMS');
 
 /** The root screen on its first tab, with the sign-in screens gone from the stack. */
 async function rootShown(page: Page) {
@@ -29,14 +11,6 @@ async function rootShown(page: Page) {
   for (const heading of ['Авторизация', 'Введите код', 'Давайте знакомиться']) {
     await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
   }
-}
-
-/** The code entry has faded in over the phone sign-in, which is then hidden. */
-async function codeEntryShown(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Введите код' })).toBeVisible();
-  await expect(page.getByText('Авторизация', { exact: true })).toBeHidden();
-  await expect(page).toHaveURL(/\/phone_login\/auth$/);
-  await expect(codeField(page)).toBeFocused();
 }
 
 test('a new customer goes from the first start through the slides, phone, code and registration to the root screen', async ({

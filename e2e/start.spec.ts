@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { demoBackendUp } from './demo_store';
 import { expect, test } from './fixtures';
+import { storedDemoLoginData } from './stored_prefs';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
@@ -43,4 +44,31 @@ test('a customer who still has to register starts on the registration form', asy
   await page.goto('/');
   await expect(page).toHaveURL(/\/registration$/);
   await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
+});
+
+test('a signed-in start with a stored token and base URL the app could not have written still works', async ({
+  page,
+}) => {
+  await page.addInitScript((loginData) => {
+    localStorage.setItem('prefs.login_data_key', loginData);
+    localStorage.setItem('prefs.token_key', JSON.stringify('токен\r\nX-Injected: 1'));
+    localStorage.setItem('prefs.overrided_base_url_key', JSON.stringify('javascript:alert(1)'));
+  }, storedDemoLoginData());
+  const backendRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) backendRequests.push(request.url());
+  });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/root$/);
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Что-то пошло не так, попробуйте снова.')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/start-tampered-store.png' });
+
+  // The backend of the build answered, and the token was renewed in place of the stored text.
+  expect(backendRequests.length).toBeGreaterThan(0);
+  for (const url of backendRequests) expect(url.startsWith(`${env.VITE_BASE_URL}/`)).toBe(true);
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs.token_key')!) as string);
+  expect(token).toMatch(/^[\x21-\x7e]+$/);
 });

@@ -28,11 +28,13 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_SITE_URL: string;
   readonly VITE_REGIONAL_SITE_URL: string;
   readonly VITE_WHATSAPP_CHAT_URL: string;
+  readonly VITE_TELEGRAM_LINK_URL: string;
   readonly VITE_APP_PACKAGE_ID: string;
   readonly VITE_MAGIC_LOGO_TAPS: string;
   readonly VITE_MAGIC_TITLE_TAPS: string;
   readonly VITE_MAGIC_FINAL_LOGO_TAPS: string;
   readonly VITE_ADMIN_HOLD_MS: string;
+  readonly VITE_REQUEST_TIMEOUT_SECONDS: string;
 }
 
 interface ImportMeta {

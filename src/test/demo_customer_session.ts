@@ -1,9 +1,11 @@
+import { http } from 'msw';
 import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/customer_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
+import { locator } from '../platform/locator';
 import { RecordingSupportChat } from '../platform/device/support_chat';
 import { demoToken, setupDemoBackend } from './demo_backend';
 import { recordRequests, registerPrefs } from './session_test_kit';
@@ -55,4 +57,41 @@ export function setupDemoCustomer(now: Date) {
   const sent = recordRequests(demo.server);
   const state = demoCustomerSession(demo);
   return { demo, sent, state, url: (path: string) => demo.context.url(path) };
+}
+
+/**
+ * As `setupDemoCustomer`, with the session also in the locator, as the state holders of the
+ * signed-in screens look it up.
+ */
+export function setupSignedInScreens(now: Date) {
+  const setup = setupDemoCustomer(now);
+  beforeEach(() => locator.registerSingleton(UserSessionManager, setup.state.session));
+  return setup;
+}
+
+/**
+ * Holds the next request to `path`: it waits at the demo backend until `release` is called, then
+ * gets the backend's usual answer. `reached` settles when the request has arrived.
+ */
+export function holdOnce(
+  demo: ReturnType<typeof setupDemoBackend>,
+  method: 'get' | 'post' | 'put',
+  path: string,
+) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  demo.server.use(
+    http[method](
+      demo.context.url(path),
+      async () => {
+        arrived();
+        await released;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { reached, release };
 }

@@ -1,4 +1,3 @@
-import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { seededRegions, signedInSession } from './signed_in_session';
 import { Routes } from '../app/routes/routes';
@@ -8,8 +7,8 @@ import { UserSessionManagerAuth } from '../core/user_session_manager/user_sessio
 import type { DemoContext } from '../demo_backend/demo_context';
 import { DEMO_SIGN_IN_CODE } from '../demo_backend/seed/sign_in_seed';
 import { locator } from '../platform/locator';
-import { NavigatorHost, StackNavigator, type RouteDefinition } from '../platform/navigation';
-import { LoadingOverlayHost } from '../platform/overlay/loading_overlay_host';
+import type { RouteDefinition } from '../platform/navigation';
+import { showPages } from './page_test_kit';
 
 /**
  * A signed-out app as start-up leaves it: recording device fakes, the key-value store with a
@@ -27,16 +26,7 @@ export async function startSignedOut(context: DemoContext, values: Record<string
  * overlay, at `location`.
  */
 export function renderScreens(routes: RouteDefinition[], location: string, extra?: unknown) {
-  const navigator = new StackNavigator({
-    routes: [...routes, standInRoute('/root', 'Главный экран')],
-  });
-  act(() => navigator.go(location, extra));
-  render(
-    <LoadingOverlayHost>
-      <NavigatorHost navigator={navigator} />
-    </LoadingOverlayHost>,
-  );
-  return navigator;
+  return showPages([...routes, standInRoute('/root', 'Главный экран')], location, extra);
 }
 
 /** Keeps the browser history steps of one test (a guard entry dropped late) out of the next. */

@@ -110,6 +110,7 @@ import {
   type RouteDefinition,
   type ScopeKey,
 } from '../../platform/navigation';
+import { seededLine } from '../../test/catalogue_test_kit';
 import { shellSession } from '../../test/shell_test_kit';
 import { ConceptRegionEntity } from '../../core/models/entities/concept_region_entity';
 import { CustomerCodeEntity } from '../../core/models/entities/customer_code_entity';
@@ -118,7 +119,6 @@ import { CustomerFitnessSetupEntity } from '../../core/models/entities/customer_
 import { DayItemEntity } from '../../core/models/entities/day_item_entity';
 import { PromoEntity } from '../../core/models/entities/promo_entity';
 import { RawOrderEntity } from '../../core/models/entities/raw_order_entity';
-import { RawOrderItemEntity } from '../../core/models/entities/raw_order_item_entity';
 import { StoryRemoteEntity } from '../../core/models/entities/story_remote_entity';
 import { SubscriptionOrderEntity } from '../../core/models/entities/subscription_order_entity';
 import { defaultErrorText } from '../../core/services/loader_helper';
@@ -137,8 +137,8 @@ import { Routes } from './routes';
 /** A bare instance of the class: the routes tell values apart by class only. */
 const a = <T,>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype as object) as T;
 
-const item = a(RawOrderItemEntity);
-const otherItem = a(RawOrderItemEntity);
+const item = seededLine();
+const otherItem = seededLine();
 const dayItem = a(DayItemEntity);
 const date = new Date(2024, 4, 1, 12, 30);
 
@@ -320,7 +320,7 @@ describe('state holders made with the route arguments', () => {
       '/root/subscription_info/course_selection/course_details',
       [item, null],
       CourseDetailsBloc,
-      { item, replacedItem: null },
+      { item, replacedItem: undefined },
       CourseDetailsInitEvent,
     ],
     [
@@ -359,11 +359,13 @@ describe('state holders made with the route arguments', () => {
       {},
       SubscriptionDetailsInitialEvent,
     ],
-  ])('%s', (path, extra, key, fields, initialEvent) => {
+  ])('%s', async (path, extra, key, fields, initialEvent) => {
+    const added = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
     const bloc = blocOf(key as ScopeKey<CourseDetailsBloc>, path, extra);
     expect(bloc).toBeInstanceOf(key);
     expect(bloc).toMatchObject(fields);
-    return vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
+    expect(added).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+    await bloc.close();
   });
 
   it.each([
@@ -403,20 +405,10 @@ describe('state holders made with the route arguments', () => {
 
   it.each([
     ['/root/deliveries_history', DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent],
-    ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
     ['/root/rate_deliveries', RateDeliveriesBloc, RateDeliveriesInitialEvent],
     ['/root/subscription_info', SubscriptionInfoBloc, SubscriptionInfoInitialEvent],
-    ['/root/message_history', MessageHistoryBloc, MessageHistoryInitialEvent],
-    [
-      '/root/message_history/notification_settings',
-      NotificationSettingsBloc,
-      NotificationSettingsInitialEvent,
-    ],
     ['/root/delivery_settings', DeliverySettingsBloc, DeliverySettingsInitialEvent],
     ['/root/subscription', SubscriptionBloc, SubscriptionInitialEvent],
-    ['/root/contacts', ContactsBloc, ContactsInitialEvent],
-    ['/root/personal', PersonalBloc, PersonalInitialEvent],
-    ['/root/bonus_count/bonus_history', BonusHistoryBloc, BonusHistoryInitialEvent],
     ['/root/fitness_setup', FitnessSetupBloc, FitnessSetupInitialEvent],
     ['/root/fitness_details/fitness_setup', FitnessSetupBloc, FitnessSetupInitialEvent],
     ['/root/fitness_courses', FitnessCoursesBloc, FitnessCoursesInitialEvent],
@@ -426,10 +418,34 @@ describe('state holders made with the route arguments', () => {
     ['/fitness_manual', FitnessManualBloc, FitnessManualInitialEvent],
     ['/map', MapBloc, MapInitialEvent],
   ])('%s makes its state holder without arguments', async (path, key, initialEvent) => {
+    const added = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
     const bloc = blocOf(key as ScopeKey<CheckoutBloc>, path);
     expect(bloc).toBeInstanceOf(key);
-    await vi.waitFor(() => expect(bloc.events).toEqual([new initialEvent()]));
+    expect(added).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+    await bloc.close();
   });
+
+  it.each([
+    ['/root/contacts_invite', ContactsInviteBloc, ContactsInviteInitialEvent],
+    ['/root/message_history', MessageHistoryBloc, MessageHistoryInitialEvent],
+    [
+      '/root/message_history/notification_settings',
+      NotificationSettingsBloc,
+      NotificationSettingsInitialEvent,
+    ],
+    ['/root/contacts', ContactsBloc, ContactsInitialEvent],
+    ['/root/personal', PersonalBloc, PersonalInitialEvent],
+    ['/root/bonus_count/bonus_history', BonusHistoryBloc, BonusHistoryInitialEvent],
+  ])(
+    '%s makes its state holder without arguments, with its initial event',
+    async (path, key, initialEvent) => {
+      const initial = vi.spyOn(key.prototype, 'add').mockImplementation(() => {});
+      const bloc = blocOf(key as ScopeKey<PersonalBloc>, path);
+      expect(bloc).toBeInstanceOf(key);
+      expect(initial).toHaveBeenCalledExactlyOnceWith(new initialEvent());
+      await bloc.close();
+    },
+  );
 
   it.each([
     [{}, 0],
@@ -444,17 +460,21 @@ describe('state holders made with the route arguments', () => {
   });
 
   it('the root route makes the five state holders lazily, each with its initial event', async () => {
+    const profileInitial = vi.spyOn(ProfileBloc.prototype, 'add').mockImplementation(() => {});
     const scope = table.get('/root')!.scope!(stateOf('/root'));
     expect(RootBloc.instance).toBeUndefined();
     const root = scope.get(RootBloc);
     expect(RootBloc.instance).toBe(root);
-    const tabs = [
-      [scope.get(MainBloc), new MainInitialEvent()],
-      [scope.get(OrderBloc), new OrderInitialEvent()],
-      [scope.get(DeliveriesBloc), new DeliveriesInitialEvent(false)],
-      [scope.get(ProfileBloc), new ProfileInitialEvent()],
-    ] as const;
+    const catalogueAdded = vi.spyOn(OrderBloc.prototype, 'add').mockImplementation(() => {});
+    const deliveriesAdded = vi.spyOn(DeliveriesBloc.prototype, 'add').mockImplementation(() => {});
+    scope.get(OrderBloc);
+    scope.get(DeliveriesBloc);
+    expect(catalogueAdded).toHaveBeenCalledExactlyOnceWith(new OrderInitialEvent());
+    expect(deliveriesAdded).toHaveBeenCalledExactlyOnceWith(new DeliveriesInitialEvent(false));
+    const tabs = [[scope.get(MainBloc), new MainInitialEvent()]] as const;
     for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));
+    expect(scope.get(ProfileBloc)).toBeInstanceOf(ProfileBloc);
+    expect(profileInitial).toHaveBeenCalledExactlyOnceWith(new ProfileInitialEvent());
     // The home tab's load ending takes the loading view away.
     await vi.waitFor(() => expect(root.initFinished).toBe(true));
     scope.close();

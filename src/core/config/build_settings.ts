@@ -55,8 +55,10 @@ export const buildSettings = {
   mainSiteUrl: origin(env.VITE_MAIN_SITE_URL),
   /** The service's regional site ("/oferta" outside Moscow). */
   regionalSiteUrl: origin(env.VITE_REGIONAL_SITE_URL),
-  /** Click-to-chat prefix of the messenger; the phone digits follow it. */
+  /** Click-to-chat address of the messenger; "/" and the phone digits follow it. */
   whatsAppChatUrl: env.VITE_WHATSAPP_CHAT_URL ?? '',
+  /** Public link address of the second messenger; "/+" and the phone digits follow it. */
+  telegramLinkUrl: origin(env.VITE_TELEGRAM_LINK_URL),
   /** The app's package id: map user agent and store listing. */
   appPackageId: env.VITE_APP_PACKAGE_ID ?? '',
   /** Tap counts of the magic-mode sequence on the phone sign-in screen. */
@@ -65,6 +67,8 @@ export const buildSettings = {
     title: whole(env.VITE_MAGIC_TITLE_TAPS, 3),
     finalLogo: whole(env.VITE_MAGIC_FINAL_LOGO_TAPS, 2),
   },
+  /** How long a backend or outside-service request may wait for its answer, in milliseconds. */
+  requestTimeoutMs: whole(env.VITE_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
   /** How long the logo is held to open the service screen, in milliseconds. */
   adminPanelHoldMs: whole(env.VITE_ADMIN_HOLD_MS, 3000),
 } as const;

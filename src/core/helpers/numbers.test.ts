@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   fillPlaceholders,
+  fixedText,
   roundHalfAwayFromZero,
   roundRoubles,
   spaceThousands,
+  toKopecks,
   truncRoubles,
 } from './numbers';
 
@@ -18,18 +20,28 @@ describe('number helpers', () => {
     expect(roundHalfAwayFromZero(value, decimals)).toBe(expected);
   });
 
+  // Only binary noise is removed before a whole-rouble result: one rounding, never kopecks first.
   it.each([
-    [2600.9999999995, 2601],
-    [2600.4, 2600],
-    [13299.99, 13299],
-    [-10.5, -10],
-  ])('truncates %d roubles to %d after rounding to kopecks', (value, expected) => {
-    expect(truncRoubles(value)).toBe(expected);
+    ['noise under a whole rouble', 2600.9999999995, 2601, 2601, '2601.00'],
+    ['four weeks at 1081.08 and 7.5% off', 4 * 1081.08 * 0.925, 3999, 4000, '4000.00'],
+    ['a day price of 1836.495', 1836.495, 1836, 1836, '1836.50'],
+    ['a negative sum', -1836.495, -1836, -1836, '-1836.50'],
+    ['a negative half', -10.5, -10, -11, '-10.50'],
+    ['a fraction', 2600.4, 2600, 2600, '2600.40'],
+    ['kopecks under a rouble', 13299.99, 13299, 13300, '13299.99'],
+    ['a half rouble', 1049.5, 1049, 1050, '1049.50'],
+    ['a half rouble under noise', 1049.4999999999, 1049, 1050, '1049.50'],
+    ['a half kopeck stored below it', 2.675, 2, 3, '2.68'],
+  ])('%s: %d truncates to %d, rounds to %d, reads %s', (_name, value, truncated, rounded, twoDecimals) => {
+    expect(truncRoubles(value)).toBe(truncated);
+    expect(roundRoubles(value)).toBe(rounded);
+    expect(fixedText(value, 2)).toBe(twoDecimals);
+    expect(toKopecks(value)).toBe(Number(twoDecimals));
   });
 
-  it('rounds to the nearest rouble', () => {
-    expect(roundRoubles(1049.5)).toBe(1050);
-    expect(roundRoubles(1049.4999999999)).toBe(1050);
+  it('writes whole roubles without decimals, and no negative zero', () => {
+    expect(fixedText(1049.5, 0)).toBe('1050');
+    expect(fixedText(-0.001, 2)).toBe('0.00');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { joinUrlPath } from './messenger_links';
 import { launchUrl, setUrlOpener, whatsAppUrl } from './url_launcher';
 
 const opened: string[] = [];
@@ -17,6 +18,8 @@ describe('launchUrl', () => {
     ['tel:+79990000000', 'data', false],
     ['tel:+79990000000', 'app', true],
     ['mailto:help@example.org', 'app', true],
+    ['sms:89161234567?body=%D0%94%D0%B0%D1%80%D1%8E', 'app', true],
+    ['sms:89161234567?body=x', 'data', false],
     ['whatsapp://send?phone=7999', 'app', true],
     ['javascript:alert(1)', 'app', false],
     [' JavaScript:alert(1)', 'data', false],
@@ -33,5 +36,15 @@ describe('launchUrl', () => {
     expect(whatsAppUrl('+7 (999) 000-00-00', 'Здравствуйте')).toBe(
       'https://wa.me/79990000000?text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5',
     );
+  });
+});
+
+describe('joinUrlPath', () => {
+  it.each([
+    ['https://wa.me/', '79991204567', 'https://wa.me/79991204567'],
+    ['https://wa.me', '79991204567', 'https://wa.me/79991204567'],
+    ['https://wa.me//', '', 'https://wa.me/'],
+  ])('joins %s and %s with one "/"', (base, number, url) => {
+    expect(joinUrlPath(base, number)).toBe(url);
   });
 });

@@ -1,10 +1,11 @@
 /** Schemes a link that comes from data (the backend, a push message, a story) may use. */
 const DATA_SCHEMES = new Set(['http:', 'https:']);
 
-/** Further schemes of links the app builds itself: phone, e-mail, messengers and stores. */
+/** Further schemes of links the app builds itself: phone, SMS, e-mail, messengers and stores. */
 const APP_SCHEMES = new Set([
   ...DATA_SCHEMES,
   'tel:',
+  'sms:',
   'mailto:',
   'whatsapp:',
   'tg:',

@@ -30,6 +30,8 @@ type Output<S extends z.ZodMiniObject> = z.output<S>;
 /**
  * A record that is also written back: `defineRecord` plus `toJson`, which writes `keys` (all keys
  * of the schema in their order by default), taking the values `written` gives in their place.
+ * With `keepUnknownKeys` (for a `z.looseObject` schema, which keeps the keys it does not know)
+ * `toJson` writes those keys after the known ones, as they were received.
  */
 export function defineWritableRecord<S extends z.ZodMiniObject>(
   name: string,
@@ -37,11 +39,18 @@ export function defineWritableRecord<S extends z.ZodMiniObject>(
   options: {
     keys?: readonly (keyof Output<S> & string)[];
     written?: (dto: Output<S>) => Partial<Record<keyof Output<S> & string, unknown>>;
+    keepUnknownKeys?: boolean;
   } = {},
 ) {
   const keys = options.keys ?? recordKeys(schema);
+  const known = new Set<string>(recordKeys(schema));
+  const keepUnknown = options.keepUnknownKeys ?? false;
   return {
     ...defineRecord(name, schema),
-    toJson: (dto: Output<S>) => writeKeys(dto, keys, options.written?.(dto)),
+    toJson: (dto: Output<S>) => {
+      const json = writeKeys(dto, keys, options.written?.(dto));
+      if (keepUnknown) for (const [key, value] of Object.entries(dto)) if (!known.has(key)) json[key] = value;
+      return json;
+    },
   };
 }

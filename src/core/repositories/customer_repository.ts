@@ -61,7 +61,10 @@ export class CustomerRepository extends BaseRepository {
   }
 
   async deleteCustomer(customerId: string): Promise<void> {
-    await this.deleteData('api/mobile/deleteCustomer', { queryParameters: { id: customerId } });
+    await this.deleteData('api/mobile/deleteCustomer', {
+      queryParameters: { id: customerId },
+      readsAnswer: false,
+    });
   }
 
   async getBonuses(conceptId: string, phone: string, deviceUuid: string): Promise<number> {
@@ -97,7 +100,7 @@ export class CustomerRepository extends BaseRepository {
   }
 
   async setFcmToken(token: FcmTokenDto): Promise<void> {
-    await this.postData('api/mobile/setFcmToken', FcmTokenDto.toJson(token));
+    await this.postData('api/mobile/setFcmToken', FcmTokenDto.toJson(token), { readsAnswer: false });
   }
 
   async getRationPreferences(customerId: string): Promise<RationPreferencesDto> {
@@ -119,6 +122,7 @@ export class CustomerRepository extends BaseRepository {
     await this.postData(
       'api/courseBuilder/AddOrUpdateCustomerReplacements',
       CustomerDishReplacementPostDto.toJson(replacements),
+      { readsAnswer: false },
     );
   }
 

@@ -16,7 +16,7 @@ export interface MapPosition {
 /** Leads through the backend; the reverse geocoder and the stories feed as outside services. */
 export class DataRepository extends BaseRepository {
   async addLead(lead: Lead): Promise<void> {
-    await this.postData('api/leads/AddLead', LeadPostDto.toJson(lead));
+    await this.postData('api/leads/AddLead', LeadPostDto.toJson(lead), { readsAnswer: false });
   }
 
   async getLeadEvents(): Promise<LeadEventDto[]> {

@@ -28,6 +28,7 @@ export class FitnessRepository extends BaseRepository {
     await this.postData(
       `${PATH}/AddOrUpdateCustomerHealthConditionRecord`,
       CustomerHealthConditionRecordDto.toJson(record),
+      { readsAnswer: false },
     );
   }
 

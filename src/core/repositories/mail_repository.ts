@@ -11,7 +11,9 @@ export class MailRepository extends BaseRepository {
   }
 
   async sendReserveEmails(message: EmailMessage): Promise<void> {
-    await this.postData('api/mobile/SendReserveEmails', EmailMessageDto.toJson(message));
+    await this.postData('api/mobile/SendReserveEmails', EmailMessageDto.toJson(message), {
+      readsAnswer: false,
+    });
   }
 
   /**

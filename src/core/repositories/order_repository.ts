@@ -8,7 +8,7 @@ import { BaseRepository } from './base/base_repository';
 export class OrderRepository extends BaseRepository {
   /** Creates the order; the answer is not used. */
   async postRawOrder(order: RawOrderEntity): Promise<void> {
-    await this.postData('api/mobile/createRawOrder', order.toJson());
+    await this.postData('api/mobile/createRawOrder', order.toJson(), { readsAnswer: false });
   }
 
   /** The URL of the card payment page for the order. */

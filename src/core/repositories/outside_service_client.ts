@@ -1,4 +1,5 @@
 import { backendReady, waitsForDemoBackend } from './base/backend_ready';
+import { fetchText } from './base/timed_fetch';
 
 // Requests to services outside the backend: none of the backend client's token, marks or log.
 
@@ -15,7 +16,10 @@ export class OutsideServiceError extends Error {
   }
 }
 
-/** Sends the request and gives the answer's text; an answer outside 200 to 299 throws. */
+/**
+ * Sends the request and gives the answer's text; an answer outside 200 to 299 throws, and so
+ * does no answer within the build's time-out (`RequestTimeoutError`).
+ */
 export async function outsideRequest(
   url: string,
   {
@@ -26,8 +30,7 @@ export async function outsideRequest(
 ): Promise<string> {
   // Demo builds serve these from the in-page demo backend too.
   if (waitsForDemoBackend) await backendReady();
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
+  const { response, text } = await fetchText(url, { method, headers, body });
   if (!response.ok) {
     const target = new URL(url);
     throw new OutsideServiceError(response.status, method, `${target.origin}${target.pathname}`);

@@ -1,5 +1,6 @@
 import { DateHelpers } from '../extensions/date_helpers';
 import { doubleText } from '../helpers/double_text';
+import { fixedText } from '../helpers/numbers';
 import type { CustomerEntity } from '../models/entities/customer_entity';
 import type { DeliveryChangeRequestEntity } from '../models/entities/delivery_change_request_entity';
 import type { OrderCancelDialogResultEntity } from '../models/entities/order_cancel_dialog_result_entity';
@@ -135,7 +136,7 @@ export const cardPaymentNote = new SafeHtml(
 );
 
 const programmeLine = ({ product, amount, personCount }: RawOrderItemEntity) =>
-  `${product.productName}, цена: ${product.price.toFixed(0)}, кол-во: ${amount}, кол-во персон: ${personCount}`;
+  `${product.productName}, цена: ${fixedText(product.price, 0)}, кол-во: ${amount}, кол-во персон: ${personCount}`;
 
 function noCourierContactText(order: RawOrderEntity): string {
   const place = order.packagePlace?.trim() ?? '';
@@ -157,11 +158,11 @@ function orderRows(order: RawOrderEntity, regionName: string): [string, unknown]
     ['Периодичность', order.deliveryFrequency?.value],
     ['Исключить выходные', yesNo(order.excludeWeekends)],
     ['Тип оплаты', order.paymentType?.name],
-    ['Скидка, руб', order.discountAmount.toFixed(2)],
+    ['Скидка, руб', fixedText(order.discountAmount, 2)],
     ['Списать бонусы', yesNo(order.useBonus)],
-    ['Бонусы', order.bonus.toFixed(0)],
+    ['Бонусы', fixedText(order.bonus, 0)],
     ['Купон', order.coupon],
-    ['Стоимость, руб', order.sum.toFixed(2)],
+    ['Стоимость, руб', fixedText(order.sum, 2)],
     ['Адрес', order.address],
     ['Комментарий', order.comment],
     ['Id заказа', order.id],

@@ -29,6 +29,7 @@ import type { LeadEventDto } from '../models/response/lead_dto';
 import type { MobileClientConfigDto } from '../models/response/mobile_client_config_dto';
 import { LoggerService } from '../services/logger_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
+import { SessionCacheGuard, SIGN_IN_KEY, type CacheMark } from './session_cache_guard';
 
 /** The cache slots in their declared order (the event channel, which is never dropped, follows). */
 export const sessionSlots = [
@@ -140,6 +141,7 @@ export class UserSessionManager {
   readonly eventController: BroadcastEmitter<UserSessionEventType>;
 
   readonly #supportChat: SupportChat;
+  readonly #cacheGuard = new SessionCacheGuard();
 
   constructor(
     eventController = new BroadcastEmitter<UserSessionEventType>(),
@@ -169,9 +171,10 @@ export class UserSessionManager {
     }
   }
 
-  /** Signs in: keeps the login data and stores it. */
+  /** Signs in: keeps the login data and stores it. Answers asked for before it are not cached. */
   async auth(loginData: LoginDataEntity): Promise<void> {
     this.loginData = loginData;
+    this.#cacheGuard.dropped([...logoutDroppedSlots, SIGN_IN_KEY]);
     await this.prefs.setLoginData(loginData);
   }
 
@@ -187,6 +190,7 @@ export class UserSessionManager {
       LoggerService.logError(error);
     }
     this.drop(logoutDroppedSlots);
+    this.#cacheGuard.dropped([SIGN_IN_KEY]);
   }
 
   /** Moves the signed-in customer to another region; the same region and concept change nothing. */
@@ -197,6 +201,7 @@ export class UserSessionManager {
     loginData.conceptRegion = region;
     await this.prefs.setLoginData(loginData);
     this.drop(regionChangeDroppedSlots);
+    this.#cacheGuard.dropped([SIGN_IN_KEY]);
     this.triggerEvent(UserSessionEventType.regionUpdated);
   }
 
@@ -247,13 +252,37 @@ export class UserSessionManager {
 
   // Helpers of the area operations.
 
-  /** The slot's value when it holds one; else fetches it, stores it and returns it. A failure stores nothing. */
+  /**
+   * The slot's value when it holds one; else fetches it, stores it and returns it. A failure
+   * stores nothing; an answer that comes after a sign-out, a new sign-in, a region change that
+   * drops the slot, or a reset of it is returned but not stored.
+   */
   async cached<K extends SessionSlot>(slot: K, fetch: () => Promise<SlotValue<K>>): Promise<SlotValue<K>> {
     const held = this[slot];
     if (held !== undefined && held !== null) return held as SlotValue<K>;
+    const mark = this.cacheMark(slot);
     const value = await fetch();
-    (this as UserSessionManager)[slot] = value as UserSessionManager[K];
+    if (this.isCurrent(mark)) (this as UserSessionManager)[slot] = value as UserSessionManager[K];
     return value;
+  }
+
+  /**
+   * What an answer asked for now is asked for: the slots it will fill (their drops and resets),
+   * or, with none, the sign-in and the region. Cache the answer and raise its change event only
+   * while `isCurrent` of the mark holds.
+   */
+  cacheMark(...slots: SessionSlot[]): CacheMark {
+    return this.#cacheGuard.mark(slots.length > 0 ? slots : [SIGN_IN_KEY]);
+  }
+
+  /** Whether the sign-in, the region and the slots of the mark are still those it was taken for. */
+  isCurrent(mark: CacheMark): boolean {
+    return this.#cacheGuard.isCurrent(mark);
+  }
+
+  /** Drops the slot so that the next read fetches afresh; a read under way keeps its answer out. */
+  reset(slot: SessionSlot): void {
+    this.drop([slot]);
   }
 
   /** The login data; operations that need it fail before any request while signed out. */
@@ -271,5 +300,6 @@ export class UserSessionManager {
 
   private drop(slots: readonly SessionSlot[]): void {
     for (const slot of slots) this[slot] = undefined;
+    this.#cacheGuard.dropped(slots);
   }
 }

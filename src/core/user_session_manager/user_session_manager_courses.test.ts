@@ -36,6 +36,8 @@ describe('getCourses', () => {
       '2 Normal Premium',
       '3 Strong',
       '3 Strong Premium',
+      '4 Veggie',
+      '5 Office Lunch',
     ]);
     expect(courses[0]!.descriptionUrl).toBe(`https://site.demo.invalid/programmy/${CourseIds.extraLight}`);
     expect(await Courses.getCourses(state.session)).toBe(courses);
@@ -184,7 +186,7 @@ describe('getCourseDays', () => {
     expect([...state.session.courseDays!.keys()]).toEqual([CourseIds.light]);
   });
 
-  it('fails and stores nothing when the menus are reset while it loads', async () => {
+  it('returns its week but stores nothing when the menus are reset while it loads', async () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     demo.server.use(
@@ -201,7 +203,7 @@ describe('getCourseDays', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     Courses.resetCourseDays(state.session);
     release();
-    await expect(loading).rejects.toThrow('reset');
+    expect((await loading).days.length).toBeGreaterThan(0);
     expect(state.session.courseDays).toBeUndefined();
   });
 });

@@ -83,14 +83,14 @@ export const UserSessionManagerCourses = {
   },
 
   /**
-   * The course's menu week for the customer, cached under the requested id. Fails, storing
-   * nothing, when the menus were reset while it was loading.
+   * The course's menu week for the customer, cached under the requested id. A week that comes
+   * after the menus were reset (or a sign-out or region change) is returned but not cached.
    */
   async getCourseDays(session: UserSessionManager, courseId: string): Promise<CourseWeekEntity> {
     const held = session.courseDays?.get(courseId);
     if (held) return held;
     const { customerId, conceptRegion } = session.requireLoginData();
-    const weeks = (session.courseDays ??= new Map());
+    const mark = session.cacheMark('courseDays');
     const dto = await new DeliveriesRepository().getCourseDays({
       customerId,
       regionId: conceptRegion.regionId,
@@ -98,16 +98,13 @@ export const UserSessionManagerCourses = {
       conceptId: conceptRegion.conceptId,
     });
     const week = CourseWeekEntity.fromDto(dto);
-    if (session.courseDays !== weeks) {
-      throw new Error(`The menus were reset while the week of course ${courseId} was loading`);
-    }
-    weeks.set(courseId, week);
+    if (session.isCurrent(mark)) (session.courseDays ??= new Map()).set(courseId, week);
     return week;
   },
 
   /** Drops every cached menu week. */
   resetCourseDays(session: UserSessionManager): void {
-    session.courseDays = undefined;
+    session.reset('courseDays');
   },
 
   /** Five replacement choices for the dish on that day, all dishes considered; not cached. */

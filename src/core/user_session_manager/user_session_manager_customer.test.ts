@@ -265,7 +265,7 @@ describe('bonuses', () => {
     state.session.deviceUuid = undefined;
     const history = await Customer.getBonusHistory(state.session);
     expect(await Customer.getBonusHistory(state.session)).toBe(history);
-    expect(history.map((item) => item.changeAmount)).toEqual([150, 89, -300, 1000, 500]);
+    expect(history.map((item) => item.changeAmount)).toEqual([150, 89, -300, 1000, 500, -250, 200, 50]);
     const requests = sentTo(sent, 'api/mindbox/GetCustomerBonusPointsShortHistory');
     expect(requests).toHaveLength(1);
     expect(requests[0]!.query.slice(0, 2)).toEqual([
@@ -283,7 +283,8 @@ describe('getSubscriptionOrders', () => {
     expect(order).toMatchObject({
       orderId: DEMO_SUBSCRIPTION_ORDER_ID,
       courseName: 'Balance',
-      deliveredCount: 4,
+      // Three of the ten newest delivered deliveries.
+      deliveredCount: 3,
       remainingCount: 18,
       nextDeliveryDate: new Date(2024, 4, 15),
       nextDeliveryInterval: '07:00 - 10:00',

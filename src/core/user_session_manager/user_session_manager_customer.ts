@@ -17,6 +17,7 @@ import type { AddressDto } from '../models/response/address_dto';
 import { RationPreferencesDto } from '../models/response/ration_preferences_dto';
 import { CustomerRepository } from '../repositories/customer_repository';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
+import type { CacheMark } from './session_cache_guard';
 import type { UserSessionManager } from './user_session_manager';
 import { UserSessionManagerCourses } from './user_session_manager_courses';
 import { UserSessionManagerDeliveries } from './user_session_manager_deliveries';
@@ -75,8 +76,10 @@ export const UserSessionManagerCustomer = {
   async updateCustomer(session: UserSessionManager, customer: CustomerEntity): Promise<CustomerEntity> {
     const { conceptId } = session.requireLoginData().conceptRegion;
     const deviceUuid = session.deviceUuidFor('updateCustomer');
+    const mark = session.cacheMark('customer');
     const dto = await new CustomerRepository().addOrUpdateCustomer(conceptId, customer.dto, deviceUuid);
     const updated = CustomerEntity.fromDto(dto);
+    if (!session.isCurrent(mark)) return updated;
     session.customer = updated;
     session.triggerEvent(UserSessionEventType.customerUpdated);
     return updated;
@@ -103,6 +106,7 @@ export const UserSessionManagerCustomer = {
   ): Promise<void> {
     if (!session.customer) throw new Error('addOrUpdateAddress needs the customer loaded first');
     const { conceptRegion } = session.requireLoginData();
+    const mark = session.cacheMark('customer');
     const customer = await UserSessionManagerCustomer.getCustomer(session);
     const record: AddressDto = {
       home: given(home),
@@ -123,6 +127,7 @@ export const UserSessionManagerCustomer = {
       regionId: conceptRegion.regionId,
     };
     const saved = await new CustomerRepository().addOrUpdateAddress(record);
+    if (!session.isCurrent(mark)) return;
     const held = session.customer;
     if (held) {
       const sameId = (id: string | undefined) => saved.id !== undefined && id === saved.id;
@@ -199,7 +204,7 @@ export const UserSessionManagerCustomer = {
   },
 
   resetCustomerMessages(session: UserSessionManager): void {
-    session.customerMessages = undefined;
+    session.reset('customerMessages');
   },
 
   /** Registers the push token with the backend, then with the chat; nothing in magic mode. */
@@ -237,7 +242,9 @@ export const UserSessionManagerCustomer = {
     session: UserSessionManager,
     preferences: RationPreferencesEntity,
   ): Promise<RationPreferencesEntity> {
-    const stored = await savePreferences(session, preferences.dto);
+    const mark = session.cacheMark('rationPreferences');
+    const stored = await savePreferences(session, preferences.dto, mark);
+    if (!session.isCurrent(mark)) return stored;
     session.triggerEvent(UserSessionEventType.courseDaysUpdated);
     session.triggerEvent(UserSessionEventType.exclusionsUpdated);
     return stored;
@@ -252,11 +259,13 @@ export const UserSessionManagerCustomer = {
     dishId: string,
     dishName: string,
   ): Promise<RationPreferencesEntity> {
+    const mark = session.cacheMark('rationPreferences');
     const held = await UserSessionManagerCustomer.getRationPreferences(session);
     if (held.dto.dishes.has(dishId)) return held;
     const edited = RationPreferencesDto.clone(held.dto);
     edited.dishes.set(dishId, dishName);
-    const stored = await savePreferences(session, edited);
+    const stored = await savePreferences(session, edited, mark);
+    if (!session.isCurrent(mark)) return stored;
     session.triggerEvent(UserSessionEventType.courseDaysUpdated);
     return stored;
   },
@@ -273,6 +282,7 @@ export const UserSessionManagerCustomer = {
     replacementId: string,
   ): Promise<void> {
     const { customerId, conceptRegion } = session.requireLoginData();
+    const signIn = session.cacheMark();
     await new CustomerRepository().addOrUpdateCustomerReplacements({
       customerId,
       regionId: conceptRegion.regionId,
@@ -280,6 +290,7 @@ export const UserSessionManagerCustomer = {
       conceptId: conceptRegion.conceptId,
       replacements: [{ dishId, replacementId, priority, packageDate, dishReplacementType, excludeDish }],
     });
+    if (!session.isCurrent(signIn)) return;
     dropMenus(session);
     session.triggerEvent(UserSessionEventType.courseDaysUpdated);
   },
@@ -300,15 +311,20 @@ export const UserSessionManagerCustomer = {
   },
 };
 
-/** Posts the exclusions, caches the accepted preferences and drops the deliveries and menus. */
+/**
+ * Posts the exclusions; while `mark` is current, caches the accepted preferences and drops the
+ * deliveries and menus.
+ */
 async function savePreferences(
   session: UserSessionManager,
   preferences: RationPreferencesDto,
+  mark: CacheMark,
 ): Promise<RationPreferencesEntity> {
   const { regionId } = session.requireLoginData().conceptRegion;
   const body = RationPreferencesPostDto.fromRationPreferencesDto(preferences, regionId);
   const dto = await new CustomerRepository().addOrUpdateRationPreferences(body);
   const stored = RationPreferencesEntity.fromDto(dto);
+  if (!session.isCurrent(mark)) return stored;
   session.rationPreferences = stored;
   dropMenus(session);
   return stored;

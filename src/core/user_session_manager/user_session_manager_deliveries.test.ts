@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { dayKey, earliestChangeDay } from '../../demo_backend/handlers/demo_menus';
 import { textError } from '../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../demo_backend/seed/catalogue_seed';
 import { DEMO_FAMILY_ORDER_ID } from '../../demo_backend/seed/delivery_seed';
@@ -10,7 +11,11 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../demo_backend/seed/demo_ids';
-import { flushEvents, setupDemoCustomer } from '../../test/demo_customer_session';
+import {
+  flushEvents,
+  holdOnce as holdDemoRequest,
+  setupDemoCustomer,
+} from '../../test/demo_customer_session';
 import { seededRegions } from '../../test/signed_in_session';
 import { sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
@@ -26,25 +31,7 @@ const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 const COURSE_DAYS = 'api/courseBuilder/getCourseDays';
 const OPINIONS = 'api/mobile/getDishOpinionsByCustomerId';
 
-/** A deferred answer: the request waits until `release` is called. */
-function holdOnce(method: 'get' | 'post', path: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: () => void;
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  demo.server.use(
-    http[method](
-      url(path),
-      async () => {
-        arrived();
-        await released;
-        return undefined;
-      },
-      { once: true },
-    ),
-  );
-  return { reached, release };
-}
+const holdOnce = (method: 'get' | 'post', path: string) => holdDemoRequest(demo, method, path);
 
 describe('getDeliveries', () => {
   it('joins the menus and the ratings into the deliveries, once', async () => {
@@ -109,11 +96,15 @@ describe('getDeliveries', () => {
       opinion: { mark: 5, comment: 'Нежные, и соус не слишком сладкий' },
     });
     expect(ratedDishes.find((dish) => dish.dishId === borscht.id)!.opinion).toEqual({ mark: 4, comment: '' });
-    // Dishes of coming deliveries are neither delivered nor rated.
+    // Dishes of coming deliveries are not rated; those of the days already being prepared, before
+    // the earliest change day, count as delivered.
     const coming = deliveries
       .filter((delivery) => !delivery.isDelivered)
       .flatMap((delivery) => delivery.items.flatMap((line) => line.packageDishes));
-    expect(coming.every((dish) => !dish.delivered && dish.opinion === undefined)).toBe(true);
+    const changeable = earliestChangeDay(demo.context.store.data, seededRegions()[0]!.regionId, NOW);
+    expect(coming.every((dish) => dish.opinion === undefined)).toBe(true);
+    expect(coming.every((dish) => dish.delivered === dayKey(dish.date) < changeable)).toBe(true);
+    expect(new Set(coming.map((dish) => dish.delivered))).toEqual(new Set([true, false]));
 
     await flushEvents();
     expect(state.events).toEqual([UserSessionEventType.deliveriesUpdated]);
@@ -264,6 +255,15 @@ describe('getDeliveries', () => {
   it.each([
     ['resetDeliveries', () => Deliveries.resetDeliveries(state.session)],
     ['a region change', () => state.session.updateRegion(seededRegions()[1]!)],
+    ['a reset of the menus it joins', () => UserSessionManagerCourses.resetCourseDays(state.session)],
+    [
+      'a sign-out and a new sign-in',
+      async () => {
+        const loginData = state.session.requireLoginData();
+        await state.session.logout();
+        await state.session.auth(loginData);
+      },
+    ],
   ])('does not cache its answer over %s made while it ran', async (_name, interrupt) => {
     const { session } = state;
     await Deliveries.getDeliveries(session);
@@ -321,13 +321,14 @@ describe('getActiveOrders', () => {
         }),
       )
       .sort((a, b) => a.orderId.localeCompare(b.orderId));
-    // Of the ten delivered deliveries sent, six are the family's; the subscription comes on weekdays.
+    // Of the ten delivered deliveries sent, four are the family's and three the finished order's;
+    // the subscription comes on weekdays.
     expect(summary).toEqual(
       [
         {
           orderId: DEMO_SUBSCRIPTION_ORDER_ID,
           courseNames: 'Balance',
-          deliveredCount: 4,
+          deliveredCount: 3,
           remainingCount: 18,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '07:00 - 10:00',
@@ -335,7 +336,7 @@ describe('getActiveOrders', () => {
         {
           orderId: DEMO_FAMILY_ORDER_ID,
           courseNames: 'Strong Premium, Light Premium',
-          deliveredCount: 6,
+          deliveredCount: 4,
           remainingCount: 4,
           nextDeliveryDate: new Date(2024, 4, 15),
           nextDeliveryInterval: '06:00 - 09:00',

@@ -17,24 +17,6 @@ export const NO_ID = '00000000-0000-0000-0000-000000000000';
 
 const distinct = <T>(values: readonly T[]): T[] => [...new Set(values)];
 
-/** How often each session's deliveries were reset, so a fetch can tell that one came in between. */
-const resetCounts = new WeakMap<UserSessionManager, number>();
-
-/** What a fetch of the deliveries started from: the sign-in, the region and the resets so far. */
-function cacheMark(session: UserSessionManager) {
-  const loginData = session.loginData;
-  return { loginData, region: loginData?.conceptRegion, resets: resetCounts.get(session) ?? 0 };
-}
-
-/** Whether the deliveries were reset, the customer signed out or the region changed since `mark`. */
-function droppedSince(session: UserSessionManager, mark: ReturnType<typeof cacheMark>): boolean {
-  return (
-    session.loginData !== mark.loginData ||
-    session.loginData?.conceptRegion !== mark.region ||
-    (resetCounts.get(session) ?? 0) !== mark.resets
-  );
-}
-
 const opinionOf = (dto: DishOpinionDto) => new DishOpinionEntity(dto.mark ?? 0, dto.comment ?? '');
 
 /** The dishes of every delivered delivery's lines. */
@@ -99,13 +81,14 @@ export const UserSessionManagerDeliveries = {
   /**
    * The cached deliveries; else fetches them, drops those of raw orders, sorts them by date,
    * joins the menus and the customer's dish ratings of this region, builds the active orders and
-   * announces `deliveriesUpdated`. A fetch overtaken by a reset, a sign-out or a region change
-   * returns its list without caching it.
+   * announces `deliveriesUpdated`. A fetch overtaken by a reset of the deliveries or the menus
+   * (whose dishes they share), a sign-out or a region change returns its list without caching it
+   * or announcing it.
    */
   async getDeliveries(session: UserSessionManager): Promise<DeliveryEntity[]> {
     if (session.deliveries) return session.deliveries;
     const { customerId, conceptRegion } = session.requireLoginData();
-    const mark = cacheMark(session);
+    const mark = session.cacheMark('deliveries', 'courseDays');
     const repository = new DeliveriesRepository();
     const dtos = await repository.getDeliveries(customerId, conceptRegion.regionId, conceptRegion.conceptId);
     const deliveries = dtos
@@ -121,7 +104,7 @@ export const UserSessionManagerDeliveries = {
       const opinion = opinions.get(dish.dishId);
       if (opinion) dish.opinion = opinionOf(opinion);
     }
-    if (droppedSince(session, mark)) return deliveries;
+    if (!session.isCurrent(mark)) return deliveries;
     session.deliveries = deliveries;
     session.activeOrders = activeOrdersOf(deliveries);
     session.triggerEvent(UserSessionEventType.deliveriesUpdated);
@@ -140,12 +123,13 @@ export const UserSessionManagerDeliveries = {
     const held = session.dishAverageMarks?.get(dishId);
     if (held !== undefined) return held;
     const { conceptRegion } = session.requireLoginData();
+    const asked = session.cacheMark('dishAverageMarks');
     const mark = await new DeliveriesRepository().getDishAverageMark(
       conceptRegion.conceptId,
       dishId,
       conceptRegion.regionId,
     );
-    (session.dishAverageMarks ??= new Map()).set(dishId, mark);
+    if (session.isCurrent(asked)) (session.dishAverageMarks ??= new Map()).set(dishId, mark);
     return mark;
   },
 
@@ -157,6 +141,7 @@ export const UserSessionManagerDeliveries = {
     mark: number,
   ): Promise<void> {
     const { customerId, conceptRegion } = session.requireLoginData();
+    const signIn = session.cacheMark();
     const answer = await new DeliveriesRepository().postDishOpinion({
       id: crypto.randomUUID(),
       dishId,
@@ -165,6 +150,7 @@ export const UserSessionManagerDeliveries = {
       mark,
       regionId: conceptRegion.regionId,
     });
+    if (!session.isCurrent(signIn)) return;
     for (const dish of deliveredDishes(session.deliveries ?? [])) {
       if (dish.dishId === answer.dishId) dish.opinion = opinionOf(answer);
     }
@@ -192,6 +178,7 @@ export const UserSessionManagerDeliveries = {
     overall: number,
   ): Promise<void> {
     const { customerId } = session.requireLoginData();
+    const signIn = session.cacheMark();
     const survey = await UserSessionManagerDeliveries.getSurveyItems(session);
     const answers: [SurveyItemType, number][] = [
       [SurveyItemType.courier, inTime ? 5 : 0],
@@ -210,6 +197,7 @@ export const UserSessionManagerDeliveries = {
       overall,
       marks,
     });
+    if (!session.isCurrent(signIn)) return;
     const delivery = session.deliveries?.find((known) => known.id === deliveryId);
     if (delivery) delivery.opinion = DeliveryOpinionEntity.fromDto(answer);
     session.triggerEvent(UserSessionEventType.deliveriesUpdated);
@@ -217,7 +205,6 @@ export const UserSessionManagerDeliveries = {
 
   /** Drops the cached deliveries; the active orders stay until the next fetch. */
   resetDeliveries(session: UserSessionManager): void {
-    session.deliveries = undefined;
-    resetCounts.set(session, (resetCounts.get(session) ?? 0) + 1);
+    session.reset('deliveries');
   },
 };

@@ -41,16 +41,17 @@ function weightRecord(
 export const UserSessionManagerFitness = {
   /**
    * The cached summary, else fetched; undefined when the customer has none, which is not kept,
-   * so the next call asks again.
+   * so the next call asks again. A late answer (`UserSessionManager.cached`) is not kept either.
    */
   async getCustomerHealthConditionSummary(
     session: UserSessionManager,
   ): Promise<CustomerHealthConditionSummaryEntity | undefined> {
     if (session.customerHealthSummary) return session.customerHealthSummary;
     const { customerId } = session.requireLoginData();
+    const mark = session.cacheMark('customerHealthSummary');
     const dto = await new FitnessRepository().getCustomerHealthConditionSummary(customerId);
     const summary = dto && CustomerHealthConditionSummaryEntity.fromDto(dto);
-    session.customerHealthSummary = summary;
+    if (session.isCurrent(mark)) session.customerHealthSummary = summary;
     return summary;
   },
 
@@ -59,15 +60,17 @@ export const UserSessionManagerFitness = {
     const summary = await UserSessionManagerFitness.getCustomerHealthConditionSummary(session);
     if (!summary) return;
     const { customerId } = session.requireLoginData();
+    const signIn = session.cacheMark();
     await new FitnessRepository().postCustomerHealthConditionRecord(
       weightRecord(summary, customerId, weight),
     );
+    if (!session.isCurrent(signIn)) return;
     UserSessionManagerFitness.resetCustomerHealth(session);
     session.triggerEvent(UserSessionEventType.customerHealthUpdated);
   },
 
   resetCustomerHealth(session: UserSessionManager): void {
-    session.customerHealthSummary = undefined;
+    session.reset('customerHealthSummary');
   },
 
   /** Records the first measurement of the set-up questionnaire with the daily calorie need. */
@@ -77,9 +80,11 @@ export const UserSessionManagerFitness = {
     kkal: number,
   ): Promise<void> {
     const { customerId } = session.requireLoginData();
+    const signIn = session.cacheMark();
     await new FitnessRepository().postCustomerHealthConditionRecord(
       CustomerHealthConditionRecordDto.fromCustomerFitnessSetupEntity(setup, customerId, kkal),
     );
+    if (!session.isCurrent(signIn)) return;
     UserSessionManagerFitness.resetCustomerHealth(session);
     session.triggerEvent(UserSessionEventType.customerHealthUpdated);
   },

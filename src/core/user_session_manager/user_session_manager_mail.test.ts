@@ -228,6 +228,23 @@ describe('the e-mails as sent', () => {
     expect(html).toContain('<tr><td>Программа</td><td></td></tr>');
   });
 
+  it('writes money rounded once, halves of a kopeck away from zero', async () => {
+    const order = basket(PaymentTypeIds.cash);
+    order.items = [
+      new RawOrderItemEntity(course, product('Balance 5', 9927, 5), { amount: 4, discount: 0.925 }),
+    ];
+    // 39 708 less 744.525 is 38 963.475, held a little below in binary.
+    order.discountAmount = 744.525;
+    await Mail.sendOrderEmail(session, order);
+    const html = sentHtml(MailSubjects.order);
+    expect(html).toContain('<tr><td>Скидка, руб</td><td>744.53</td></tr>');
+    expect(html).toContain('<tr><td>Стоимость, руб</td><td>38963.48</td></tr>');
+    expect(html).toContain('Balance 5, цена: 9927, кол-во: 4, кол-во персон: 1');
+
+    await Mail.sendOrderUserEmail(session, order);
+    expect(serviceBodies().at(-1)!['extra']).toMatchObject({ Sum: '38963.48' });
+  });
+
   it('writes the basket as it was when the call started', async () => {
     const order = basket();
     const sending = Mail.sendOrderEmail(session, order);

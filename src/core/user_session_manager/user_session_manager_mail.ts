@@ -1,6 +1,7 @@
 import { device } from '../../platform/device';
 import { PaymentType } from '../enums/payment_type';
 import { DateHelpers } from '../extensions/date_helpers';
+import { fixedText } from '../helpers/numbers';
 import type { DeliveryChangeRequestEntity } from '../models/entities/delivery_change_request_entity';
 import type { OrderCancelDialogResultEntity } from '../models/entities/order_cancel_dialog_result_entity';
 import type { RawOrderEntity } from '../models/entities/raw_order_entity';
@@ -123,7 +124,7 @@ const draftParams = (order: RawOrderEntity): UserOrderDraftParamsDto => ({
   deliveryFrequency: order.deliveryFrequency?.value,
   address: order.address,
   needCutlery: yesNo(order.needCutlery),
-  sum: order.sum.toFixed(2),
+  sum: fixedText(order.sum, 2),
 });
 
 /**

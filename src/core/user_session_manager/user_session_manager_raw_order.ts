@@ -20,18 +20,22 @@ import { UserSessionManagerDeliveries } from './user_session_manager_deliveries'
 export const UserSessionManagerRawOrder = {
   /**
    * The session's one basket, shared by every screen and changed in place; made for the customer
-   * on first use. Two overlapping first calls get the same basket.
+   * on first use. Two overlapping first calls get the same basket; one made for a customer who
+   * signed out meanwhile is not kept.
    */
   async getRawOrder(session: UserSessionManager): Promise<RawOrderEntity> {
     if (session.rawOrder) return session.rawOrder;
+    const loginData = session.requireLoginData();
+    const mark = session.cacheMark('rawOrder');
     const customer = await UserSessionManagerCustomer.getCustomer(session);
-    session.rawOrder ??= RawOrderEntity.create(customer, session.requireLoginData());
+    if (!session.isCurrent(mark)) return RawOrderEntity.create(customer, loginData);
+    session.rawOrder ??= RawOrderEntity.create(customer, loginData);
     return session.rawOrder;
   },
 
   /** After an accepted order: no basket, no pending coupon, deliveries fetched afresh. */
   finishRawOrder(session: UserSessionManager): void {
-    session.rawOrder = undefined;
+    session.reset('rawOrder');
     session.pendingPromoCode = undefined;
     UserSessionManagerDeliveries.resetDeliveries(session);
     session.triggerEvent(UserSessionEventType.deliveriesUpdated);

@@ -185,8 +185,9 @@ export const courseHandlers = (context: DemoContext) => [
 
   http.post(context.url('api/courseBuilder/getCourseDays'), async ({ request }) => {
     const body = await jsonObjectBody(request);
-    const { customerId, courseId } = menuRequest(context, body);
-    const week = personalWeek(context.store.data, customerId, courseId);
+    const { customerId, regionId, courseId } = menuRequest(context, body);
+    const data = context.store.data;
+    const week = personalWeek(data, customerId, courseId, earliestChangeDay(data, regionId, context.now()));
     return week ? HttpResponse.json(week) : textError(404, `No menu of course ${courseId}`);
   }),
 

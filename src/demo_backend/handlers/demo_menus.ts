@@ -233,11 +233,15 @@ export function plannedDay(
 /** Whether a delivery belongs to the region: by its address. */
 export const inRegion = (delivery: DeliveryJson, regionId: string) => delivery.address?.regionId === regionId;
 
-/** The course's menu for the customer: its weeks in one, with the customer's dishes. */
+/**
+ * The course's menu for the customer: its weeks in one, with the customer's dishes. Days before
+ * `changeableFrom` (a day key) are being prepared, so they are marked delivered.
+ */
 export function personalWeek(
   data: DemoData,
   customerId: string,
   courseId: string,
+  changeableFrom = '',
 ): CourseWeekJson | undefined {
   const weeks = data.courseWeeks
     .filter((week) => week.course?.id === courseId)
@@ -257,7 +261,7 @@ export function personalWeek(
         const date = storedDate(day.date);
         return {
           ...day,
-          delivered: delivered.has(dayKey(date)),
+          delivered: delivered.has(dayKey(date)) || dayKey(date) < changeableFrom,
           items: servedDishes(data, customerId, courseId, date, day.items ?? []).map((served) => served.item),
         };
       }),

@@ -33,6 +33,7 @@ describe('the loyalty calculation', () => {
   it.each([
     ['one week', [[1, 7000]], {}, 0, 1439],
     ['two weeks: 5% off', [[2, 14000]], {}, 700, 1439],
+    ['four weeks: 7.5% off, to the kopeck', [[4, 9927]], {}, 744.53, 1439],
     ['the coupon after the duration', [[2, 14000]], { coupon: DEMO_COUPON.toLowerCase() }, 700 + 1330, 1439],
     ['spent points add to the discount', [[1, 7000]], { useBonus: true, bonus: 1439 }, 1439, 1439],
     ['points cover at most 30%', [[1, 3000]], {}, 0, 900],

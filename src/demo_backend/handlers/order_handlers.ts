@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { DiscountEntity } from '../../core/models/entities/discount_entity';
-import { toKopecks } from '../../core/helpers/numbers';
+import { toKopecks, truncRoubles } from '../../core/helpers/numbers';
 import type { DemoContext } from '../demo_context';
 import type { DemoData } from '../seed';
 import { BONUS_SHARE, UNKNOWN_COUPON_FAULT } from '../seed/loyalty_seed';
@@ -113,7 +113,7 @@ export function loyaltyFor(data: DemoData, card: Json): Json {
   );
   const bonus = isSubscription
     ? 0
-    : Math.max(0, Math.min(balance, Math.floor((full - discount) * BONUS_SHARE)));
+    : Math.max(0, Math.min(balance, truncRoubles((full - discount) * BONUS_SHARE)));
   if (card['useBonus'] === true)
     discount += Math.min(bonus, typeof card['bonus'] === 'number' ? card['bonus'] : 0);
   return { discount: toKopecks(discount), bonus, ...(error && { error }) };

@@ -12,6 +12,10 @@ const rows: [number, number, string][] = [
   [9, -300, 'Оплата бонусами заказа №10391'],
   [16, 1000, 'Приглашённый друг сделал первый заказ'],
   [30, 500, 'Приветственные бонусы'],
+  // Older operations that cancel out: they give the history more months and a year header.
+  [45, -250, 'Оплата бонусами заказа №10210'],
+  [80, 200, 'Бонусы ко дню рождения'],
+  [400, 50, 'Бонусы за отзыв с фото'],
 ];
 
 /** What the seeded history adds up to. */

@@ -13,6 +13,8 @@ export const CourseIds = {
   balance: '5e7783d0-d248-4588-8b00-2d18123638fc',
   strong: 'dfd4dc11-82f5-4a43-ae34-f22104ec35b2',
   strongPremium: '0ea35686-c197-49bd-91b1-ab1da96c9f72',
+  veggie: '9b1f4e27-3c68-4d0a-b5e2-7a4c1d8e6f35',
+  officeLunch: 'd6e3a915-28b4-4f7c-9c01-5e8b2a7d4c16',
 } as const;
 
 /** Each course's products: weekdays only (5 days) and the whole week (7 days). */
@@ -33,18 +35,23 @@ export const ProductIds = {
   strong7: '362870f7-748f-4624-a940-58eae6de5b9c',
   strongPremium5: '2ffb211a-0378-4db0-8ea1-bed9d2d1c5e6',
   strongPremium7: 'd128162e-0d76-46ad-8304-1825adfcfac6',
+  veggie5: '4c7e2b90-1d3f-4a86-8e5b-0f9a6c2d7e41',
+  veggie7: 'e8a1d364-7b2c-4f09-a5d7-3c6e9b1f0a52',
+  officeLunch5: '71f5c2a8-9e3d-4b60-8c14-2d7a5e9b3f63',
 } as const;
 
 export const CourseTypeIds = {
   weightLoss: 'f85f253e-d7cc-4e7c-a3f5-7c95f87d5caf',
   maintenance: '2fd5b425-18fa-4237-9ff8-cb8da0d2eb90',
   massGain: 'bf8aab97-9e21-4419-acfd-acc4c855b7fc',
+  noMeat: '5a2d8e71-4b9c-4f3e-a6d0-8c1e7f2b9d04',
+  office: 'c0b7e4d2-6a15-4e8f-9d3b-1f5a8c2e7b95',
 } as const;
 
 const types = {
   weightLoss: {
     id: CourseTypeIds.weightLoss,
-    name: 'Похудение',
+    name: 'Снижение веса',
     isCollective: false,
     order: 1,
     isDeleted: false,
@@ -63,6 +70,21 @@ const types = {
     order: 3,
     isDeleted: false,
   },
+  noMeat: {
+    id: CourseTypeIds.noMeat,
+    name: 'Питание без мяса',
+    isCollective: false,
+    order: 4,
+    isDeleted: false,
+  },
+  // Lunches delivered to an office for its whole team.
+  office: {
+    id: CourseTypeIds.office,
+    name: 'Питание в офис',
+    isCollective: true,
+    order: 5,
+    isDeleted: false,
+  },
 };
 
 const rationCategory = { id: '92831bb7-c292-403c-91e7-ffae0ddd59c2', name: 'Рационы', code: 'RATION' };
@@ -77,8 +99,8 @@ interface CoursePlan {
   type: keyof typeof types;
   color: string;
   picture: string;
-  /** Week prices in roubles for 5 and 7 days. */
-  prices: [number, number];
+  /** Week prices in roubles for 5 and 7 days; a course sold for weekdays only has no 7-day price. */
+  prices: [number, number] | [number];
   description: string;
 }
 
@@ -187,6 +209,32 @@ const plans: CoursePlan[] = [
     description:
       'Максимум энергии и белка из премиальных продуктов: мраморная говядина, тунец, киноа и протеиновые десерты.',
   },
+  {
+    key: 'veggie',
+    name: 'Veggie',
+    calories: [1400, 1700],
+    dishCount: 5,
+    days: 7,
+    type: 'noMeat',
+    color: '#7FB77E',
+    picture: 'veggie',
+    prices: [9250, 12650],
+    description:
+      'Рацион без мяса и птицы: крупы, бобовые, овощи, рыба, яйца и молочные продукты — белок из растений и моря.',
+  },
+  {
+    key: 'officeLunch',
+    name: 'Office Lunch',
+    calories: [700, 900],
+    dishCount: 3,
+    days: 5,
+    type: 'office',
+    color: '#5B8DEF',
+    picture: 'office_lunch',
+    prices: [3950],
+    description:
+      'Обеды для всей команды в офис по будням: суп, горячее и салат, упакованные на каждого сотрудника.',
+  },
 ];
 
 function course(plan: CoursePlan): CourseJson {
@@ -202,7 +250,7 @@ function course(plan: CoursePlan): CourseJson {
     days: plan.days,
   };
   const product = (packages: 5 | 7, price: number, order: number) => ({
-    id: ProductIds[`${plan.key}${packages}`],
+    id: ProductIds[`${plan.key}${packages}` as keyof typeof ProductIds],
     code: `${plan.picture.toUpperCase()}-${packages}`,
     description: plan.description,
     name: `${plan.name} ${packages === 5 ? '5 дней' : '7 дней'}`,
@@ -222,7 +270,10 @@ function course(plan: CoursePlan): CourseJson {
     isNotSelectable: false,
     isReadyForUse: true,
   });
-  return { ...base, products: [product(5, plan.prices[0], 1), product(7, plan.prices[1], 2)] };
+  const [weekdays, wholeWeek] = plan.prices;
+  const products = [product(5, weekdays, 1)];
+  if (wholeWeek !== undefined) products.push(product(7, wholeWeek, 2));
+  return { ...base, products };
 }
 
 const courses = plans.map(course);

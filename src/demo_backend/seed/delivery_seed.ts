@@ -11,7 +11,7 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from './demo_ids';
-import { menuDayItems, weekdayName } from './menu_seed';
+import { lastMenuDay, menuDayItems, weekdayName } from './menu_seed';
 import { deliveryIntervalOf } from './order_seed';
 import { REGION_MOSCOW_ID } from './region_seed';
 import { dayAt, localText, seedGuid } from './seed_helpers';
@@ -21,6 +21,9 @@ export type OrderItemJson = z.input<typeof OrderItemDto.schema>;
 
 /** The demo customer's two-week order for two persons, delivered home every day. */
 export const DEMO_FAMILY_ORDER_ID = 'c3d0a8e4-6f2b-4b7e-9a15-2e8f4d6b1c07';
+
+/** A short order that has nothing more to come; its last delivery was cancelled. */
+export const DEMO_FINISHED_ORDER_ID = '9d2e61b0-4c7a-4f35-8e0b-6a1f3c5d7e92';
 
 interface LineSpec {
   personName: string;
@@ -42,6 +45,8 @@ interface OrderSpec {
   lines: LineSpec[];
   /** The order's first delivery number; the next ones count up. */
   firstNumber: number;
+  /** The day from today of a delivery that was cancelled. */
+  cancelled?: number;
 }
 
 const orders: OrderSpec[] = [
@@ -81,6 +86,17 @@ const orders: OrderSpec[] = [
     ],
     firstNumber: 10300,
   },
+  {
+    orderId: DEMO_FINISHED_ORDER_ID,
+    addressId: AddressIds.office,
+    interval: 2,
+    from: -4,
+    to: -2,
+    weekdaysOnly: false,
+    lines: [{ personName: 'Анна', courseId: CourseIds.normal, productId: ProductIds.normal7, factor: 1 }],
+    firstNumber: 10200,
+    cancelled: -2,
+  },
 ];
 
 /** Deliveries that other seed areas refer to, by their day from today. */
@@ -96,14 +112,15 @@ const productOf = (id: string) => products.find((product) => product.id === id)!
 const addressOf = (id: string) =>
   customerSeed().customers[0]!.addresses!.find((address) => address.id === id)!;
 
-function status(offset: number): [DeliveryStatus, string] {
+function status(offset: number, cancelled: boolean): [DeliveryStatus, string] {
+  if (cancelled) return [DeliveryStatus.cancelled, 'Отменена'];
   if (offset < 0) return [DeliveryStatus.delivered, 'Доставлена'];
   if (offset === 0) return [DeliveryStatus.onWay, 'В пути'];
   if (offset === 1) return [DeliveryStatus.waiting, 'Собирается'];
   return [DeliveryStatus.newDelivery, 'Новая'];
 }
 
-function lineJson(line: LineSpec, date: Date, offset: number, key: number): OrderItemJson {
+function lineJson(line: LineSpec, date: Date, offset: number, key: number, now: Date): OrderItemJson {
   const product = productOf(line.productId);
   return {
     id: seedGuid('a6800000', key),
@@ -119,7 +136,8 @@ function lineJson(line: LineSpec, date: Date, offset: number, key: number): Orde
     packageDate: localText(date),
     packageIsoWeekDay: getISODay(date),
     packageDayName: weekdayName(date),
-    packageDishes: menuDayItems(line.courseId, date, offset),
+    // Days after the menu weeks have no menu yet.
+    packageDishes: date <= lastMenuDay(now) ? menuDayItems(line.courseId, date, offset) : [],
   };
 }
 
@@ -132,7 +150,7 @@ function orderDeliveries(order: OrderSpec, orderIndex: number, now: Date): Deliv
     if (order.weekdaysOnly && getISODay(date) > 5) continue;
     const key = (orderIndex + 1) * 1e9 + Number(format(date, 'yyyyMMdd')) * 10;
     const named = orderIndex === 0 ? namedDeliveries.get(offset) : undefined;
-    const [deliveryStatus, statusName] = status(offset);
+    const [deliveryStatus, statusName] = status(offset, offset === order.cancelled);
     deliveries.push({
       id: named?.id ?? seedGuid('a6700000', key),
       orderId: order.orderId,
@@ -143,7 +161,7 @@ function orderDeliveries(order: OrderSpec, orderIndex: number, now: Date): Deliv
       deliveryInterval: interval.value,
       statusName,
       status: deliveryStatus,
-      items: order.lines.map((line, index) => lineJson(line, date, offset, key + index)),
+      items: order.lines.map((line, index) => lineJson(line, date, offset, key + index, now)),
       // The rating of a delivery is joined in from `deliveryOpinions` when the list is asked for.
       opinion: null,
       address: addressOf(order.addressId),
@@ -154,7 +172,7 @@ function orderDeliveries(order: OrderSpec, orderIndex: number, now: Date): Deliv
   return deliveries;
 }
 
-/** The demo customer's deliveries of two orders, past and coming, in date order. */
+/** The demo customer's deliveries of three orders, past and coming, in date order. */
 export const deliverySeed = (now: Date) => ({
   /** Customer id to the deliveries of "api/mobile/getCustomerDeliveries". */
   deliveries: {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PaymentType } from '../../core/enums/payment_type';
 import { PaymentTypeEntity } from '../../core/models/entities/checkout_option_entities';
 import { CourseWeekEntity } from '../../core/models/entities/course_week_entity';
+import { DeliveryStatus } from '../../core/enums/delivery_status';
 import { DeliveryEntity } from '../../core/models/entities/delivery_entity';
 import { CourseDto } from '../../core/models/response/course_dto';
 import { CourseWeekDto } from '../../core/models/response/course_week_dto';
@@ -19,6 +20,7 @@ import {
   DEMO_UNRATED_DELIVERY,
 } from './demo_ids';
 import { DEMO_EXCLUDED_DISH } from './exclusion_seed';
+import { DEMO_FINISHED_ORDER_ID } from './delivery_seed';
 import { REGION_MOSCOW_ID } from './region_seed';
 import { dayAt } from './seed_helpers';
 import { createSeed } from './index';
@@ -72,10 +74,10 @@ describe('delivery seed', () => {
   );
   const byId = (id: string) => deliveries.find((delivery) => delivery.id === id)!;
 
-  it('holds past and coming deliveries of two orders, in date order', () => {
+  it('holds past and coming deliveries of three orders, in date order', () => {
     const dates = deliveries.map((delivery) => delivery.date.getTime());
     expect(dates).toEqual([...dates].sort((a, b) => a - b));
-    expect(new Set(deliveries.map((delivery) => delivery.orderId)).size).toBe(2);
+    expect(new Set(deliveries.map((delivery) => delivery.orderId)).size).toBe(3);
     for (const delivery of deliveries) {
       expect(delivery.isDelivered).toBe(delivery.date < dayAt(now, 0));
       expect(delivery.addressText).not.toBe('');
@@ -88,7 +90,28 @@ describe('delivery seed', () => {
     const lines = deliveries.flatMap((delivery) => delivery.items);
     expect(new Set(lines.map((line) => line.personName)).size).toBeGreaterThanOrEqual(2);
     expect(new Set(lines.map((line) => line.courseName)).size).toBeGreaterThanOrEqual(2);
-    expect(lines.every((line) => line.packageDishes.length >= 5)).toBe(true);
+    // Days after the menu weeks have no menu yet.
+    const lastMenuDay = new Date(2024, 4, 26);
+    for (const line of lines) {
+      expect(line.packageDishes.length >= 5).toBe(line.packageDate <= lastMenuDay);
+      expect(line.packageDishes.length === 0).toBe(line.packageDate > lastMenuDay);
+    }
+  });
+
+  it('has a finished order with a cancelled delivery, among the ten newest delivered with the rated ones', () => {
+    const finished = deliveries.filter((delivery) => delivery.orderId === DEMO_FINISHED_ORDER_ID);
+    expect(finished.length).toBeGreaterThan(1);
+    expect(finished.every((delivery) => delivery.isDelivered)).toBe(true);
+    const cancelled = finished.filter((delivery) => delivery.status === DeliveryStatus.cancelled);
+    expect(cancelled.map((delivery) => delivery.statusName)).toEqual(['Отменена']);
+    const newest = deliveries
+      .filter((delivery) => delivery.isDelivered)
+      .reverse()
+      .slice(0, 10)
+      .map((delivery) => delivery.id);
+    for (const id of [cancelled[0]!.id, DEMO_RATED_DELIVERY.id, DEMO_UNRATED_DELIVERY.id]) {
+      expect(newest).toContain(id);
+    }
   });
 
   it('brings the subscription on weekdays only', () => {

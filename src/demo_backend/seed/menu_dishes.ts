@@ -401,7 +401,68 @@ export const dinners: MenuSlot = {
   ],
 };
 
+// Hot dishes without meat or poultry, for the meat-free course only; their ids are fixed so that
+// the dishes above keep theirs.
+export const meatFreeMains: MenuSlot = {
+  meal: MealType.launch,
+  dishes: [
+    dish(
+      'Овощное рагу с нутом и булгуром',
+      [14.8, 9.6, 52.4, 320, 358],
+      ['Нут', 'Булгур', 'Кабачок', 'Болгарский перец', 'Помидоры'],
+      ['Гарниры'],
+      'plate',
+      seedDishId(301),
+    ),
+    dish(
+      'Паста с томатами, шпинатом и сыром фета',
+      [15.6, 12.4, 56.2, 300, 398],
+      ['Паста из твёрдых сортов', 'Помидоры', 'Шпинат', 'Сыр фета'],
+      ['Гарниры'],
+      'plate',
+      seedDishId(302),
+    ),
+    dish(
+      'Гречневые котлеты с грибным соусом',
+      [12.2, 10.8, 44.6, 280, 324],
+      ['Гречка', 'Шампиньоны', 'Яйцо куриное', 'Сливки'],
+      ['Гарниры'],
+      'plate',
+      seedDishId(303),
+    ),
+  ],
+};
+
+export const meatFreeDinners: MenuSlot = {
+  meal: MealType.dinner,
+  dishes: [
+    dish(
+      'Запеканка из цветной капусты с сыром',
+      [16.4, 12.8, 14.6, 260, 238],
+      ['Брокколи', 'Яйцо куриное', 'Сыр твёрдый', 'Молоко'],
+      ['Гарниры'],
+      'plate',
+      seedDishId(304),
+    ),
+    dish(
+      'Чечевичные тефтели в томатном соусе',
+      [17.2, 6.4, 36.8, 280, 270],
+      ['Чечевица', 'Морковь', 'Помидоры', 'Петрушка'],
+      ['Гарниры'],
+      'plate',
+      seedDishId(305),
+    ),
+  ],
+};
+
 /** Every dish of the menus, each once. */
-export const menuDishes: MenuDishRow[] = [breakfasts, brunches, soups, mains, snacks, dinners].flatMap(
-  (slot) => slot.dishes,
-);
+export const menuDishes: MenuDishRow[] = [
+  breakfasts,
+  brunches,
+  soups,
+  mains,
+  snacks,
+  dinners,
+  meatFreeMains,
+  meatFreeDinners,
+].flatMap((slot) => slot.dishes);

@@ -19,6 +19,8 @@ import {
   brunches,
   dinners,
   mains,
+  meatFreeDinners,
+  meatFreeMains,
   type MenuDishRow,
   menuDishes,
   type MenuSlot,
@@ -34,11 +36,32 @@ export type DayItemJson = z.input<typeof DayItemDto.schema>;
 /** Energy of a day of a course without a calorie range. */
 const DEFAULT_DAY_CALORIES = 1600;
 
-/** The places of a day with five dishes, and with six. */
+/** The places of a day with three dishes (an office lunch), five and six. */
 const slotsByDishCount: Record<number, MenuSlot[]> = {
+  3: [soups, mains, snacks],
   5: [breakfasts, brunches, mains, snacks, dinners],
   6: [breakfasts, brunches, soups, mains, snacks, dinners],
 };
+
+const meats = new Set(['Говядина', 'Свинина', 'Куриное филе', 'Индейка']);
+
+/** The place's dishes without meat or poultry, and the meat-free dishes of that meal. */
+function withoutMeat(slot: MenuSlot): MenuSlot {
+  const added = [meatFreeMains, meatFreeDinners].find((extra) => extra.meal === slot.meal);
+  return {
+    meal: slot.meal,
+    dishes: [
+      ...slot.dishes.filter((row) => !row.ingredients.some((name) => meats.has(name))),
+      ...(added?.dishes ?? []),
+    ],
+  };
+}
+
+/** The places of a course's day. */
+function slotsOf(courseId: string, dishCount: number | null | undefined): MenuSlot[] {
+  const slots = slotsByDishCount[dishCount ?? 5] ?? slotsByDishCount[5]!;
+  return courseId === CourseIds.veggie ? slots.map(withoutMeat) : slots;
+}
 
 const courses = catalogueSeed().courses;
 const courseIndex = (courseId: string) => courses.findIndex((course) => course.id === courseId);
@@ -100,7 +123,7 @@ const dateKey = (date: Date) => Number(format(date, 'yyyyMMdd'));
 export function menuDayItems(courseId: string, date: Date, offset: number): DayItemJson[] {
   const course = courseIndex(courseId);
   const plan = courses[course]!;
-  const slots = slotsByDishCount[plan.dishCount ?? 5] ?? slotsByDishCount[5]!;
+  const slots = slotsOf(courseId, plan.dishCount);
   const rows = slots.map((slot) => dishOf(slot, course, offset));
   const target =
     ((plan.startCalorieRange ?? DEFAULT_DAY_CALORIES) + (plan.endCalorieRange ?? DEFAULT_DAY_CALORIES)) / 2;
@@ -173,6 +196,9 @@ function courseWeekJson(
 
 /** Monday of the week that holds `now`. */
 export const mondayOf = (now: Date) => addDays(startOfDay(now), 1 - getISODay(now));
+
+/** The last day the menus cover: Sunday of the next week. */
+export const lastMenuDay = (now: Date) => addDays(mondayOf(now), 13);
 
 /** Menus of the current and the next week of every course. */
 export const menuSeed = (now: Date) => {

@@ -15,7 +15,8 @@ interface MessageRow {
   daysAgo: number;
   hour: number;
   minute: number;
-  title: string;
+  /** None: the message came without a title. */
+  title: string | null;
   content: string;
   delivery?: { id: string; number: string; daysFromNow: number };
 }
@@ -47,6 +48,13 @@ const rows: MessageRow[] = [
     delivery: DEMO_UNRATED_DELIVERY,
   },
   {
+    daysAgo: 2,
+    hour: 16,
+    minute: 20,
+    title: null,
+    content: 'Скидка 15% на второй рацион в заказе действует до конца недели.',
+  },
+  {
     daysAgo: 3,
     hour: 12,
     minute: 30,
@@ -61,6 +69,13 @@ const rows: MessageRow[] = [
     title: 'Новое меню недели',
     content:
       'В меню появились суп-пюре из тыквы и котлеты из индейки. Смотрите состав на https://site.demo.invalid/menu',
+  },
+  {
+    daysAgo: 7,
+    hour: 11,
+    minute: 10,
+    title: 'Ответим на вопросы',
+    content: 'Напишите нам на support@example.com — ответим в течение дня.',
   },
   {
     daysAgo: 12,

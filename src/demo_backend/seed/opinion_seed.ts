@@ -3,8 +3,9 @@ import { SurveyItemType } from '../../core/enums/survey_item_type';
 import type { DeliveryOpinionDto } from '../../core/models/response/delivery_opinion_dto';
 import type { DishOpinionDto } from '../../core/models/response/dish_opinion_dto';
 import type { SurveyItemDto } from '../../core/models/response/survey_item_dto';
-import { REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID } from './region_seed';
 import { DEMO_CUSTOMER_ID, DEMO_RATED_DELIVERY, DEMO_RATED_DISHES } from './demo_ids';
+import { menuDishes } from './menu_dishes';
+import { REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID, REGION_YEKATERINBURG_ID } from './region_seed';
 import { dayAt, localText, seedGuid } from './seed_helpers';
 
 export type SurveyItemJson = z.input<typeof SurveyItemDto.schema>;
@@ -64,6 +65,34 @@ const dishOpinionRows = (): DishOpinionSeedRow[] => [
   { dish: pasta, mark: 5.0, comment: null, daysAgo: 9, by: 'Игорь' },
 ];
 
+const otherCustomers = ['Мария', 'Елена', 'Дмитрий', 'Ольга', 'Игорь', 'Светлана', 'Алексей', 'Наталья'];
+const allRegions = [REGION_MOSCOW_ID, REGION_SAINT_PETERSBURG_ID, REGION_YEKATERINBURG_ID];
+
+/**
+ * Two or three other customers' marks, 3 to 5, for every menu dish that no other customer has
+ * rated in a region yet, so that the average marks differ from dish to dish.
+ */
+function otherCustomersMarks(rated: readonly DishOpinionSeedRow[]): DishOpinionSeedRow[] {
+  const seen = new Set(
+    rated
+      .filter((row) => row.by !== undefined)
+      .map((row) => `${row.dish.id} ${row.regionId ?? REGION_MOSCOW_ID}`),
+  );
+  return menuDishes.flatMap((dish, index) =>
+    allRegions.flatMap((regionId, region) => {
+      if (seen.has(`${dish.id} ${regionId}`)) return [];
+      return Array.from({ length: 2 + ((index + region) % 2) }, (_, k) => ({
+        dish: { id: dish.id, name: dish.name },
+        mark: 3 + ((index * 7 + region * 3 + k * 5) % 3),
+        comment: null,
+        daysAgo: 1 + ((index + region + k * 4) % 20),
+        by: otherCustomers[(index + region + k) % otherCustomers.length],
+        regionId,
+      }));
+    }),
+  );
+}
+
 /** The rating of a delivery with an answer to every survey question. */
 export function deliveryOpinionJson(
   deliveryId: string,
@@ -87,7 +116,9 @@ export function deliveryOpinionJson(
 export const opinionSeed = (now: Date) => ({
   surveyItems: structuredClone(surveyItems),
   /** Every customer's dish ratings; "api/mobile/getDishOpinionsByCustomerId" answers with one customer's. */
-  dishOpinions: dishOpinionRows().map((row, index) => dishOpinionJson(row, index, now)),
+  dishOpinions: [...dishOpinionRows(), ...otherCustomersMarks(dishOpinionRows())].map((row, index) =>
+    dishOpinionJson(row, index, now),
+  ),
   /** Delivery id to the rating the delivery record carries. */
   deliveryOpinions: {
     [DEMO_RATED_DELIVERY.id]: deliveryOpinionJson(

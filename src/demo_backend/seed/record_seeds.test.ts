@@ -22,18 +22,36 @@ describe('record seeds', () => {
     }
   });
 
-  it('has a catalogue of tier-named courses in at least three categories, each for 5 and 7 days', () => {
+  it('has a catalogue named as the home tiles: tier-named courses for 5 and 7 days, a meat-free and an office course', () => {
     const settings = MobileClientConfigDto.fromJson(seed.mobileClientSettings);
     const courses = CourseDto.listFromJson(seed.courses).map((course) =>
       CourseEntity.fromDto(course, settings),
     );
-    expect(courses.length).toBeGreaterThanOrEqual(8);
-    expect(new Set(courses.map((course) => course.typeName)).size).toBeGreaterThanOrEqual(3);
-    for (const course of courses) {
+    expect([...new Set(courses.map((course) => course.typeName))]).toEqual([
+      'Снижение веса',
+      'Поддержание формы',
+      'Набор массы',
+      'Питание без мяса',
+      'Питание в офис',
+    ]);
+    const byTier = courses.filter((course) => course.typeOrder <= 3);
+    expect(byTier.length).toBeGreaterThanOrEqual(8);
+    for (const course of byTier) {
       expect(course.courseName).toMatch(tiers);
       expect(course.products.map((product) => product.packages)).toEqual([5, 7]);
       expect(course.dayPrice).toBeGreaterThan(1000);
+      expect(course.isCollective).toBe(false);
     }
+    const shape = (course: CourseEntity) => ({
+      typeName: course.typeName,
+      isCollective: course.isCollective,
+      dishCount: course.dishCount,
+      packages: course.products.map((product) => product.packages),
+    });
+    expect(courses.filter((course) => course.typeOrder > 3).map(shape)).toEqual([
+      { typeName: 'Питание без мяса', isCollective: false, dishCount: 5, packages: [5, 7] },
+      { typeName: 'Питание в офис', isCollective: true, dishCount: 3, packages: [5] },
+    ]);
     const productIds = courses.flatMap((course) => course.products.map((product) => product.id));
     expect(productIds.sort()).toEqual(Object.values(ProductIds).sort());
   });

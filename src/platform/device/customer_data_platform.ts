@@ -27,6 +27,8 @@ export interface CustomerDataPlatform {
   onPushClicked(callback: (link: string, payload: string) => void): void;
   /** Delivers the operation with its JSON body asynchronously; the caller does not wait. */
   executeAsyncOperation(operation: string, body: JsonBody): void;
+  /** Tells the SDK to read the notification permission again, after the customer changed it. */
+  updateNotificationPermissionStatus(): void;
 }
 
 const deviceUuidKey = 'cdp.device_uuid';
@@ -60,11 +62,16 @@ export class WebCustomerDataPlatform implements CustomerDataPlatform {
     const text = JSON.stringify(body);
     setTimeout(() => devDebug('customer data', operation, text), 0);
   }
+
+  updateNotificationPermissionStatus(): void {
+    devDebug('customer data', 'notification permission changed');
+  }
 }
 
 export class RecordingCustomerDataPlatform implements CustomerDataPlatform {
   config?: CustomerDataConfig;
   readonly operations: CustomerDataOperation[] = [];
+  permissionStatusUpdates = 0;
   private readonly uuidCallbacks: ((uuid: string) => void)[] = [];
   private readonly pushCallbacks: ((link: string, payload: string) => void)[] = [];
 
@@ -82,6 +89,10 @@ export class RecordingCustomerDataPlatform implements CustomerDataPlatform {
 
   executeAsyncOperation(operation: string, body: JsonBody): void {
     this.operations.push({ operation, body });
+  }
+
+  updateNotificationPermissionStatus(): void {
+    this.permissionStatusUpdates++;
   }
 
   /** Hands the device UUID to the waiting callbacks, as the SDK would once it knows it. */

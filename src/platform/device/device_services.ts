@@ -15,6 +15,7 @@ import {
   WebCustomerDataPlatform,
   type CustomerDataPlatform,
 } from './customer_data_platform';
+import { RecordingAppSettingsPages, WebAppSettingsPages, type AppSettingsPages } from './app_settings_pages';
 import { RecordingFileLog, type FileLog } from './file_log';
 import { IndexedDbFileLog } from './indexed_db_file_log';
 import {
@@ -22,8 +23,10 @@ import {
   WebLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
+import { RecordingPhoneContacts, WebPhoneContacts, type PhoneContacts } from './phone_contacts';
 import { RecordingPushMessaging, WebPushMessaging, type PushMessaging } from './push_messaging';
 import { RecordingRemoteConfigClient, WebRemoteConfigClient, type RemoteConfigClient } from './remote_config';
+import { RecordingShareSheet, WebShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingTrackingConsent, WebTrackingConsent, type TrackingConsent } from './tracking_consent';
 
 /** The device facilities behind the app's services, one instance each for the whole run. */
@@ -46,6 +49,11 @@ export interface DeviceServices {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   trackingConsent: TrackingConsent;
+  /** The phone's address book. */
+  contacts: PhoneContacts;
+  shareSheet: ShareSheet;
+  /** The system's settings pages of the app. */
+  settingsPages: AppSettingsPages;
 }
 
 export const webDeviceServices = (): DeviceServices => ({
@@ -61,6 +69,9 @@ export const webDeviceServices = (): DeviceServices => ({
   pushMessaging: new WebPushMessaging(),
   localNotifications: new WebLocalNotifications(),
   trackingConsent: new WebTrackingConsent(),
+  contacts: new WebPhoneContacts(),
+  shareSheet: new WebShareSheet(),
+  settingsPages: new WebAppSettingsPages((line) => device.fileLog.write('INFO', line)),
 });
 
 /** Recording fakes of every facility (tests). */
@@ -77,6 +88,9 @@ export const recordingDeviceServices = () => ({
   pushMessaging: new RecordingPushMessaging(),
   localNotifications: new RecordingLocalNotifications(),
   trackingConsent: new RecordingTrackingConsent(),
+  contacts: new RecordingPhoneContacts(),
+  shareSheet: new RecordingShareSheet(),
+  settingsPages: new RecordingAppSettingsPages(),
 });
 
 export type RecordingDeviceServices = ReturnType<typeof recordingDeviceServices>;

@@ -1,4 +1,5 @@
 export * from './analytics';
+export * from './app_settings_pages';
 export * from './app_info';
 export * from './attribution_sdk';
 export * from './cached_key_value_store';
@@ -10,6 +11,8 @@ export * from './file_log';
 export * from './indexed_db_file_log';
 export * from './key_value_store';
 export * from './local_notifications';
+export * from './phone_contacts';
 export * from './push_messaging';
 export * from './remote_config';
+export * from './share_sheet';
 export * from './tracking_consent';

@@ -76,3 +76,30 @@ it('closes the newest overlay first', async () => {
   act(() => void host.navigator.back());
   await expect(lower).resolves.toBeUndefined();
 });
+
+describe('a dialog over a sheet', () => {
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  const dialogBarrier = () => document.querySelectorAll<HTMLElement>('[data-overlay-barrier]')[1]!;
+  const tap = (pointer: 'mouse' | 'touch', target: HTMLElement) =>
+    user.pointer({ keys: pointer === 'touch' ? '[TouchA]' : '[MouseLeft]', target });
+
+  it.each([
+    ['its button, by touch', 'touch', () => screen.getAllByRole('button', { name: 'Да' })[1]!],
+    ['its button, by mouse', 'mouse', () => screen.getAllByRole('button', { name: 'Да' })[1]!],
+    ['a tap on its barrier, by touch', 'touch', dialogBarrier],
+  ] as const)('closed by %s leaves the sheet open', async (_name, pointer, target) => {
+    const sheet = open('sheet');
+    await settle();
+    const dialog = open('dialog');
+    await settle();
+    await tap(pointer, target());
+    await dialog;
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: 'Вопрос' })).toHaveLength(1);
+    expect(overlays.top?.kind).toBe('sheet');
+
+    // The sheet's own barrier still dismisses it.
+    await tap(pointer, barrier());
+    await expect(sheet).resolves.toBeUndefined();
+  });
+});

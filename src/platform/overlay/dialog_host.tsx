@@ -99,9 +99,16 @@ function DialogLayer(props: LayerProps) {
 function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
   const { entry, zIndex, isTop, container } = props;
   useBackAction(props);
-  // An overlay opened over this sheet takes the taps outside it.
+  const ownBarrier = useRef<HTMLDivElement>(null);
+  // An overlay opened over this sheet takes the taps outside it, also the tap that closes that
+  // overlay (a touch reaches here only with its click, when the overlay is gone already).
   const keepUnlessTop = (event: Event) => {
-    if (!isTop) event.preventDefault();
+    const target = event.target instanceof Element ? event.target : null;
+    const onOtherOverlay =
+      target !== null &&
+      target !== ownBarrier.current &&
+      target.closest('[data-overlay-barrier], [role="dialog"]') !== null;
+    if (!isTop || onOtherOverlay) event.preventDefault();
   };
   return (
     <Drawer.Root
@@ -115,6 +122,7 @@ function SheetLayer(props: LayerProps & { readonly container: HTMLElement }) {
     >
       <Drawer.Portal container={container}>
         <Drawer.Overlay
+          ref={ownBarrier}
           className={styles.sheetBarrier}
           data-overlay-barrier=""
           style={{ zIndex, background: entry.barrierColor ?? sheetBarrier }}

@@ -17,6 +17,7 @@ describe('CourseEntity.minPrice and dayPrice', () => {
   it.each([
     ['no products', 5, undefined, 0, 0],
     ['one product of other days', 7, [{ packages: 5, price: 10000 }], 9250, 1321],
+    ['a day price of 1836.495, rounded once', 5, [{ packages: 5, price: 9927 }], 9182.475, 1836],
     [
       'the cheapest of the matching days',
       5,
@@ -123,7 +124,7 @@ describe('CourseEntity.fromDto', () => {
     const entity = CourseEntity.fromDto(CourseDto.fromJson(light), settings);
     expect(entity.imageUrl).toBe(`${import.meta.env.VITE_BASE_URL}/images/courses/light.svg`);
     expect(entity.descriptionUrl).toBe(`https://site.demo.invalid/programmy/${CourseIds.light}`);
-    expect(entity).toMatchObject({ courseName: 'Light', typeName: 'Похудение', typeOrder: 1, days: 5 });
+    expect(entity).toMatchObject({ courseName: 'Light', typeName: 'Снижение веса', typeOrder: 1, days: 5 });
     expect(
       entity.products.map((product) => [product.courseName, product.productName, product.packages]),
     ).toEqual([

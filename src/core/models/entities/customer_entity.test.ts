@@ -94,6 +94,26 @@ describe('CustomerDto.toJson', () => {
     expect(json.rationPreferences).toMatchObject({ dishes: [] });
   });
 
+  it('sends back the keys it does not know as received, after the known ones', () => {
+    const json = CustomerDto.toJson(
+      CustomerDto.fromJson({
+        id: 'c',
+        loyaltyLevel: { code: 'gold', since: '2023-01-01' },
+        communications: { noEmail: true, noViber: true },
+      }),
+    );
+    expect(Object.keys(json).slice(-1)).toEqual(['loyaltyLevel']);
+    expect(json.loyaltyLevel).toEqual({ code: 'gold', since: '2023-01-01' });
+    expect(json.communications).toEqual({
+      noEmail: true,
+      noSms: null,
+      noPush: null,
+      noWebPush: null,
+      noCommunications: null,
+      noViber: true,
+    });
+  });
+
   it('writes missing values as null', () => {
     const json = CustomerDto.toJson(CustomerDto.fromJson({ id: 'c' }));
     expect(Object.values(json).filter((value) => value !== null)).toEqual(['c']);

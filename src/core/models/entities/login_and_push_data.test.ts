@@ -94,13 +94,17 @@ describe('PushDataEntity', () => {
     expect(PushDataEntity.fromJson({ view: 'promo', discount }).view).toBe('promo');
   });
 
-  it('drops unused keys of another type', () => {
-    expect(PushDataEntity.fromJson({ view: 'programs', additional: 5, promotion_id: 7 }).view).toBe(
+  it('reads the unused text keys when they hold text', () => {
+    expect(PushDataEntity.fromJson({ view: 'programs', additional: 'x', promotion_id: 'p-7' }).view).toBe(
       'programs',
     );
   });
 
-  it.each(['view', 'product_id', 'course_name', 'promo', 'url'])('fails on a number under %s', (key) => {
-    expect(() => PushDataEntity.fromJson({ [key]: 1 })).toThrow(JsonReadError);
-  });
+  const textKeys = ['view', 'additional', 'product_id', 'course_name', 'promo', 'url', 'promotion_id'];
+  it.each(textKeys.flatMap((key) => [1, { id: 'x' }].map((value) => [key, value] as const)))(
+    'fails on %s holding %j, used or not',
+    (key, value) => {
+      expect(() => PushDataEntity.fromJson({ view: 'programs', [key]: value })).toThrow(JsonReadError);
+    },
+  );
 });

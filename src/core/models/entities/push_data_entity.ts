@@ -17,13 +17,16 @@ const lenientInt = () =>
 const PushData = defineRecord(
   'PushDataEntity',
   z.object({
-    // "additional", "discount" and "promotion_id" are not used: any value of them reads.
+    // "additional" and "promotion_id" are not used but must hold text like the keys that are;
+    // "discount" is not used either, and any value of it reads.
     view: readText(),
+    additional: readText(),
     product_id: readText(),
     course_name: readText(),
     amount: lenientInt(),
     promo: readText(),
     url: readText(),
+    promotion_id: readText(),
   }),
 );
 
@@ -43,7 +46,7 @@ export class PushDataEntity {
 
   /**
    * Reads the data map of a push message, a notification payload or a customer-data platform
-   * click. Throws a `JsonReadError` when a used text key holds another type.
+   * click. Throws a `JsonReadError` when a text key, used or not, holds another type.
    */
   static fromJson(data: Record<string, unknown>): PushDataEntity {
     const push = PushData.fromJson(data);

@@ -28,7 +28,8 @@ export class RawOrderItemEntity {
 
   constructor(
     readonly course: CourseEntity,
-    readonly product: ProductEntity,
+    /** Changed by the duration choices' weekend switch. */
+    public product: ProductEntity,
     { amount = 1, personCount = 1, discount = 1.0, isSubscription = false }: RawOrderItemOptions = {},
   ) {
     this.amount = amount;

@@ -81,7 +81,8 @@ describe('Mindbox bodies', () => {
   it.each([
     ['2 weeks for 2 persons at 0.95', line(5000, 5, 2, 2, 0.95), '19000', '10'],
     ['a price with kopecks, truncated', line(3999.99, 7, 1, 1, 1.0), '3999', '7'],
-    ['a price with float noise, rounded to kopecks first', line(2600.9999999995, 5, 1, 1, 1.0), '2601', '5'],
+    ['a price with float noise, which alone is removed', line(2600.9999999995, 5, 1, 1, 1.0), '2601', '5'],
+    ['4 weeks at 0.925 coming to 3999.996, truncated', line(1081.08, 5, 4, 1, 0.925), '3999', '20'],
     ['16 weeks of a subscription', line(7000, 7, 16, 1, 0.8), '89600', '112'],
   ])('prices the viewed product: %s', (_case, item, price, days) => {
     expect(MindboxViewProductDto.toJson(MindboxViewProductDto.fromRawOrderItemEntity(item))).toEqual({

@@ -56,7 +56,8 @@ function readLenientEnum<E extends number>(enumeration: Record<string, string | 
   );
 }
 
-const communicationsSchema = z.object({
+// The record goes back whole, so keys the app does not know are kept and sent back as received.
+const communicationsSchema = z.looseObject({
   noEmail: readBool(),
   noSms: readBool(),
   noPush: readBool(),
@@ -68,10 +69,11 @@ const communicationsSchema = z.object({
 export const CustomerCommunicationSettingsDto = defineWritableRecord(
   'CustomerCommunicationSettingsDto',
   communicationsSchema,
+  { keepUnknownKeys: true },
 );
 export type CustomerCommunicationSettingsDto = z.output<typeof communicationsSchema>;
 
-const schema = z.object({
+const schema = z.looseObject({
   id: readText(),
   name: readText(),
   phone: readText(),
@@ -107,6 +109,7 @@ const schema = z.object({
 
 /** The customer profile; screens change its fields and send it back whole. */
 export const CustomerDto = defineWritableRecord('CustomerDto', schema, {
+  keepUnknownKeys: true,
   written: (dto) => ({
     birthday: dto.birthday && DateHelpers.format(dto.birthday),
     addresses: dto.addresses?.map(AddressDto.toJson),

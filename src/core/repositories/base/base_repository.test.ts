@@ -6,7 +6,23 @@ import { setupDemoBackend } from '../../../test/demo_backend';
 import { recordRequests, registerPrefs, sentTo } from '../../../test/session_test_kit';
 import { buildSettings } from '../../config/build_settings';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { installRecordingDevice } from '../../../platform/device';
 import { locator } from '../../../platform/locator';
+import { CustomerDto } from '../../models/response/customer_dto';
+import { CustomerEntity } from '../../models/entities/customer_entity';
+import { LoginDataEntity } from '../../models/entities/login_data_entity';
+import { RawOrderEntity } from '../../models/entities/raw_order_entity';
+import {
+  customerSeed,
+  DEMO_CUSTOMER_ID,
+  DEMO_CUSTOMER_PHONE,
+} from '../../../demo_backend/seed/customer_seed';
+import { seededRegions } from '../../../test/signed_in_session';
+import { CustomerRepository } from '../customer_repository';
+import { DataRepository } from '../data_repository';
+import { FitnessRepository } from '../fitness_repository';
+import { MailRepository } from '../mail_repository';
+import { OrderRepository } from '../order_repository';
 import { BaseRepository } from './base_repository';
 import { HttpError, RequestError } from './http_error';
 import { requestLogEntry } from './request_log';
@@ -126,6 +142,31 @@ describe('token renewal', () => {
     } else {
       expect(token).toBe(stored);
     }
+  });
+
+  // Texts the app never stores: sent as a header they would fail every request until logout.
+  it.each([
+    ['a line break', 'abc\r\nX-Injected: 1'],
+    ['non-Latin letters', 'токен'],
+  ])('treats a stored token with %s as none and renews it once, with a log line', async (_name, stored) => {
+    const fakes = installRecordingDevice();
+    await prefs().setToken(stored);
+
+    await expect(new BaseRepository().getData(PROBE)).resolves.toEqual({ ok: true });
+
+    const [first, retry] = sentTo(sent, PROBE);
+    expect(first!.headers.get('Authorization')).toBeNull();
+    expect(first!.headers.get('X-Injected')).toBeNull();
+    expect(sentTo(sent, TOKEN)).toHaveLength(1);
+    const renewed = prefs().getToken();
+    expect(renewed).not.toBe(stored);
+    expect(retry!.headers.get('Authorization')).toBe(`Bearer ${renewed}`);
+    const errors = fakes.fileLog.messages('ERROR');
+    expect(errors).toEqual([expect.stringContaining('stored access token')]);
+    expect(errors[0]).not.toContain(stored);
+
+    await new BaseRepository().getData(PROBE);
+    expect(sentTo(sent, TOKEN)).toHaveLength(1);
   });
 
   it('sends the client-credentials form with the request mark and the old token', async () => {
@@ -262,5 +303,63 @@ describe('requestLogEntry', () => {
         '\nRequestData:{client_id: mobileClient, grant_type: client_credentials, client_secret: ***}' +
         '\nResponse:{access_token: ***, expires_in: 3600}\n----------------------',
     );
+  });
+});
+
+describe('answers the caller does not use', () => {
+  const broken = () =>
+    new HttpResponse('{"id": "o1", ', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  const order = () =>
+    RawOrderEntity.create(
+      CustomerEntity.fromDto(CustomerDto.fromJson(customerSeed().customers[0])),
+      new LoginDataEntity(DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE, true, seededRegions()[0]!),
+    );
+
+  it.each([
+    ['the order post', 'api/mobile/createRawOrder', () => new OrderRepository().postRawOrder(order())],
+    [
+      'the push token',
+      'api/mobile/setFcmToken',
+      () => new CustomerRepository().setFcmToken({ customerId: 'c', token: 't', operatingSystem: 0 }),
+    ],
+    [
+      'the dish replacements',
+      'api/courseBuilder/AddOrUpdateCustomerReplacements',
+      () => new CustomerRepository().addOrUpdateCustomerReplacements({ customerId: 'c', replacements: [] }),
+    ],
+    ['a lead', 'api/leads/AddLead', () => new DataRepository().addLead({ customerId: 'c' })],
+    [
+      'a weight record',
+      'api/CustomerHealthCondition/AddOrUpdateCustomerHealthConditionRecord',
+      () =>
+        new FitnessRepository().postCustomerHealthConditionRecord({
+          id: 'r',
+          customerId: 'c',
+          sex: 0,
+          age: 30,
+          kkal: 1800,
+          initWeight: 72,
+          weightTarget: 5,
+          height: 170,
+          weight: 70,
+          fitnessGoal: 0,
+          physicalActivity: 0,
+        }),
+    ],
+    [
+      'the reserve e-mail',
+      'api/mobile/SendReserveEmails',
+      () => new MailRepository().sendReserveEmails({ subject: 's', body: 'b' }),
+    ],
+    ['the account deletion', 'api/mobile/deleteCustomer', () => new CustomerRepository().deleteCustomer('c')],
+  ])('%s answered 200 with a broken body succeeds', async (_name, path, send) => {
+    demo.server.use(http.all(url(path), broken));
+    await expect(send()).resolves.toBeUndefined();
+    expect(sentTo(sent, path)).toHaveLength(1);
+  });
+
+  it('an answer that is read still fails on a broken body', async () => {
+    demo.server.use(http.post(url('api/mobile/getPaymentUrl'), broken));
+    await expect(new OrderRepository().getPaymentLink('k', order(), 'r')).rejects.toBeInstanceOf(SyntaxError);
   });
 });

@@ -1,5 +1,6 @@
 import { HttpError } from './http_error';
 import { isJsonMap } from './request_body';
+import { fetchText } from './timed_fetch';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -13,6 +14,8 @@ export interface RequestOptions {
   method?: HttpMethod;
   /** The body's content type; "application/json" when not given. */
   contentType?: string;
+  /** False when the caller does not use the answer: its body is then kept as text, never parsed. */
+  readsAnswer?: boolean;
 }
 
 /** A successful answer. */
@@ -28,7 +31,7 @@ export const formContentType = 'application/x-www-form-urlencoded';
 /** Pages may not set "User-Agent"; other runtimes may. */
 const mayUseUserAgent = typeof document === 'undefined';
 
-/** A fetch client with fixed headers and no base URL or time-outs. */
+/** A fetch client with fixed headers, no base URL, and the build's time-out on every request. */
 export class HttpClient {
   readonly headers: Readonly<Record<string, string>>;
 
@@ -50,13 +53,13 @@ export class HttpClient {
     const headers: Record<string, string> = { ...this.headers };
     const body = encodeBody(data, options.contentType ?? jsonContentType);
     if (body !== undefined) headers['Content-Type'] = options.contentType ?? jsonContentType;
-    const response = await fetch(withQuery(url, query), { method, headers, body });
-    const text = await response.text();
+    const { response, text } = await fetchText(withQuery(url, query), { method, headers, body });
     const declaresJson = /[/+]json\b/i.test(response.headers.get('Content-Type') ?? '');
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(response.status, declaresJson ? tolerantJson(text) : text, method, url);
     }
-    return { status: response.status, data: declaresJson && text !== '' ? JSON.parse(text) : text };
+    const parses = declaresJson && text !== '' && options.readsAnswer !== false;
+    return { status: response.status, data: parses ? JSON.parse(text) : text };
   }
 }
 

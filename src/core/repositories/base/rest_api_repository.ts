@@ -1,7 +1,5 @@
 import { devConsoleShown, devDebug } from '../../../platform/device/dev_console';
-import { locator } from '../../../platform/locator';
 import { Config } from '../../config/config';
-import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import {
   HttpClient,
   jsonContentType,
@@ -14,6 +12,7 @@ import { backendReady, waitsForDemoBackend } from './backend_ready';
 import { HttpError, RequestError } from './http_error';
 import { isJsonMap, removeNullValuesAndFixDoubleValues } from './request_body';
 import { requestErrorMessage, requestLogEntry } from './request_log';
+import { storedToken } from './stored_token';
 
 /** The path of the token endpoint, whose form carries the client secret. */
 export const TOKEN_PATH = 'connect/token';
@@ -35,7 +34,7 @@ export class RestApiRepository {
 
   constructor() {
     this.baseUrl = Config.baseUrl;
-    this.initClient(locator.get(SharedPreferencesService).getToken());
+    this.initClient(storedToken());
   }
 
   initClient(token: string | undefined): void {
@@ -54,15 +53,17 @@ export class RestApiRepository {
     return (await this.request(this.endpoint(path), 'GET', queryParameters)).data;
   }
 
+  /** `readsAnswer: false` for a post whose answer the caller does not use: it is not parsed. */
   async postData(
     path: string,
     data: unknown,
     {
       contentType = jsonContentType,
       queryParameters,
-    }: { contentType?: string; queryParameters?: QueryParameters } = {},
+      readsAnswer,
+    }: { contentType?: string; queryParameters?: QueryParameters; readsAnswer?: boolean } = {},
   ): Promise<unknown> {
-    const options: RequestOptions = { contentType };
+    const options: RequestOptions = { contentType, ...(readsAnswer === false && { readsAnswer }) };
     return (await this.request(this.endpoint(path), 'POST', queryParameters, { data, options })).data;
   }
 
@@ -77,9 +78,10 @@ export class RestApiRepository {
 
   async deleteData(
     path: string,
-    { queryParameters }: { queryParameters?: QueryParameters } = {},
+    { queryParameters, readsAnswer }: { queryParameters?: QueryParameters; readsAnswer?: boolean } = {},
   ): Promise<unknown> {
-    return (await this.request(this.endpoint(path), 'DELETE', queryParameters)).data;
+    const options: RequestOptions | undefined = readsAnswer === false ? { readsAnswer } : undefined;
+    return (await this.request(this.endpoint(path), 'DELETE', queryParameters, { options })).data;
   }
 
   /**

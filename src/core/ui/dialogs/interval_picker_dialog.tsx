@@ -18,8 +18,9 @@ export const isEveningInterval = (interval: DeliveryIntervalEntity): boolean =>
 
 /**
  * A sheet of delivery intervals in a morning and an evening tab; "Сохранить" resolves with the
- * selected one (`selected`, else the first, until a tile is tapped). An empty list resolves with
- * none at once.
+ * selected one (`selected`, else the first, until a tile is tapped). It opens on the evening tab
+ * when there are no morning intervals or `selected` is an evening one, else on the morning tab,
+ * even when the first interval is an evening one. An empty list resolves with none at once.
  */
 export function showIntervalPickerDialog(
   intervals: readonly DeliveryIntervalEntity[],
@@ -27,23 +28,26 @@ export function showIntervalPickerDialog(
 ): Promise<DeliveryIntervalEntity | undefined> {
   if (intervals.length === 0) return Promise.resolve(undefined);
   return openSheet<DeliveryIntervalEntity>('Выберите интервал', (close) => (
-    <IntervalPickerSheet intervals={intervals} selected={selected ?? intervals[0]} onSave={close} />
+    <IntervalPickerSheet intervals={intervals} given={selected} onSave={close} />
   ));
 }
 
 function IntervalPickerSheet({
   intervals,
-  selected: initial,
+  given,
   onSave,
 }: {
   intervals: readonly DeliveryIntervalEntity[];
-  selected: DeliveryIntervalEntity;
+  /** The caller's current choice, if any. */
+  given: DeliveryIntervalEntity | undefined;
   onSave: (interval: DeliveryIntervalEntity) => void;
 }) {
   const morning = intervals.filter(isMorningInterval);
   const evening = intervals.filter(isEveningInterval);
-  const [selected, setSelected] = useState(initial);
-  const [tab, setTab] = useState(morning.length === 0 || evening.includes(initial) ? 1 : 0);
+  const [selected, setSelected] = useState(given ?? intervals[0]!);
+  const [tab, setTab] = useState(
+    morning.length === 0 || (given !== undefined && evening.includes(given)) ? 1 : 0,
+  );
   const shown = tab === 1 ? evening : morning;
   const rows: DeliveryIntervalEntity[][] = [];
   for (let index = 0; index < shown.length; index += 2) rows.push(shown.slice(index, index + 2));

@@ -156,6 +156,40 @@ describe('showIntervalPickerDialog', () => {
     expect(pressedTile()).toBe('21:00 - 23:00');
   });
 
+  // The first tab follows `selected` alone: the first interval, picked when nothing is selected,
+  // does not move the sheet to its tab.
+  it.each([
+    ['nothing selected, evening first', [19, 9], undefined, 'Утро', ['9:00 - 11:00'], undefined, 0],
+    ['nothing selected, morning first', [9, 19], undefined, 'Утро', ['9:00 - 11:00'], '9:00 - 11:00', 0],
+    [
+      'nothing selected, evenings only',
+      [19, 21],
+      undefined,
+      undefined,
+      ['19:00 - 21:00', '21:00 - 23:00'],
+      '19:00 - 21:00',
+      0,
+    ],
+    ['an evening selected', [9, 19], 1, 'Вечер', ['19:00 - 21:00'], '19:00 - 21:00', 1],
+  ])(
+    'opens with %s on its tab and saves the selection untapped',
+    async (_name, starts, selectedIndex, shownTab, shown, pressed, savedIndex) => {
+      const list = starts.map((start) => interval(start));
+      const result = open(() =>
+        showIntervalPickerDialog(list, selectedIndex === undefined ? undefined : list[selectedIndex]),
+      );
+      if (shownTab) {
+        expect(within(topDialog()).getByRole('tab', { selected: true })).toHaveTextContent(shownTab);
+      } else {
+        expect(tabs()).toEqual([]);
+      }
+      expect(shownTiles()).toEqual(shown);
+      expect(pressedTile()).toBe(pressed);
+      await click('Сохранить');
+      expect(await result).toBe(list[savedIndex]);
+    },
+  );
+
   it('gives the tapped tile, and keeps the selection across a tab switch', async () => {
     const list = [interval(9), interval(11), interval(19)];
     const tappedThenSwitched = open(() => showIntervalPickerDialog(list));

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../config/build_settings';
 import { toOnlyDigits } from '../../extensions/string_extension';
+import { clickToChatUrl } from '../../helpers/messenger_links';
 import type { MobileClientConfigDto } from '../../models/response/mobile_client_config_dto';
 import { locator } from '../../../platform/locator';
 import { UserSessionManager } from '../../user_session_manager/user_session_manager';
@@ -7,7 +7,7 @@ import { UserSessionManagerAuth } from '../../user_session_manager/user_session_
 
 /** The support chat in the messenger: the build's click-to-chat address and the settings' number. */
 export const messengerLink = (settings: MobileClientConfigDto): string =>
-  buildSettings.whatsAppChatUrl + toOnlyDigits(settings.whatsAppNumber ?? '');
+  clickToChatUrl(toOnlyDigits(settings.whatsAppNumber ?? ''));
 
 /** The session the rating sheets read, and whether the calling view is still on screen. */
 export interface SessionDialogOptions {

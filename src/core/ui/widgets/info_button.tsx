@@ -1,6 +1,4 @@
-import { rh } from '../../extensions/relative_size_extension';
-import { AppIcon } from './app_icon';
-import styles from './icon_button.module.css';
+import { IconButton } from './icon_button';
 
 export interface InfoButtonProps {
   infoButtonPressed?: () => void;
@@ -8,15 +6,5 @@ export interface InfoButtonProps {
 
 /** A warning icon that opens an explanation. */
 export function InfoButton({ infoButtonPressed }: InfoButtonProps) {
-  return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label="Подробнее"
-      onClick={infoButtonPressed}
-      style={{ padding: rh(8) }}
-    >
-      <AppIcon name="ic_warning" size={rh(24)} />
-    </button>
-  );
+  return <IconButton icon="ic_warning" label="Подробнее" padding={8} onPressed={infoButtonPressed} />;
 }

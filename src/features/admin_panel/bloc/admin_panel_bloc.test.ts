@@ -11,7 +11,6 @@ import { registerPrefs } from '../../../test/session_test_kit';
 import { AdminPanelBloc } from './admin_panel_bloc';
 import { AdminPanelInitEvent, AdminPanelSaveEvent } from './admin_panel_event';
 import { AdminPanelLoaded } from './admin_panel_state';
-import { baseUrlOverride } from './base_url_override';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
@@ -113,22 +112,5 @@ describe('AdminPanelBloc', () => {
     await fakes.fileLog.exportLogs();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(downloads.files).toHaveLength(1);
-  });
-});
-
-describe('baseUrlOverride', () => {
-  it.each([
-    ['https://api.demo.invalid', 'https://api.demo.invalid'],
-    ['HTTP://10.0.2.2:5000/', 'HTTP://10.0.2.2:5000'],
-    ['https://api.demo.invalid/v2//', 'https://api.demo.invalid/v2'],
-    ['https://api.demo.invalid?x=1', undefined],
-    ['https://api.demo.invalid#top', undefined],
-    ['https://user:pw@api.demo.invalid', undefined],
-    ['https:api.demo.invalid', undefined],
-    ['https://', undefined],
-    ['javascript:alert(1)', undefined],
-    ['https://api.demo.invalid more', undefined],
-  ])('%j gives %j', (text, expected) => {
-    expect(baseUrlOverride(text)).toBe(expected);
   });
 });

@@ -9,7 +9,7 @@ import { locator } from '../../../platform/locator';
 import { showToast } from '../../../platform/overlay/toast';
 import { AdminPanelInitEvent, AdminPanelSaveEvent, type AdminPanelEvent } from './admin_panel_event';
 import { AdminPanelInitial, AdminPanelLoaded, type AdminPanelState } from './admin_panel_state';
-import { baseUrlOverride } from './base_url_override';
+import { baseUrlOverride } from '../../../core/config/base_url_override';
 
 export class AdminPanelBloc extends Bloc<AdminPanelEvent, AdminPanelState> {
   private readonly session = locator.get(UserSessionManager);

@@ -1,8 +1,58 @@
-import { PlaceholderView } from '../../../core/routes/placeholder_view';
+import { Fragment } from 'react';
+import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
+import { AppColors } from '../../../core/ui/styles/app_colors';
+import { AppIcon } from '../../../core/ui/widgets/app_icon';
+import { BaseDivider } from '../../../core/ui/widgets/base_divider';
+import { BaseScreen } from '../../../core/ui/widgets/base_screen';
+import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
+import { useBlocState } from '../../../platform/bloc';
 import { usePageScope } from '../../../platform/navigation';
 import { BonusHistoryBloc } from '../bloc/bonus_history_bloc';
+import { BonusHistoryNormalState } from '../bloc/bonus_history_state';
+import { bonusHistoryRows } from './bonus_history_rows';
+import styles from './bonus_screens.module.css';
 
-export function BonusHistoryScreen() {
-  usePageScope().get(BonusHistoryBloc);
-  return <PlaceholderView title="История операций" />;
+export interface BonusHistoryScreenProps {
+  /** The clock that tells the current year. */
+  now?: () => Date;
+}
+
+/** The bonus operations under month and year headers. */
+export function BonusHistoryScreen({ now = () => new Date() }: BonusHistoryScreenProps) {
+  const bloc = usePageScope().get(BonusHistoryBloc);
+  const state = useBlocState(bloc);
+  if (!(state instanceof BonusHistoryNormalState)) return <BaseSkeleton />;
+
+  const header = (text: string) => (
+    <h2 className={styles.historyHeader} style={{ fontSize: rf(18), margin: `${rh(16)}px 0 ${rh(8)}px` }}>
+      {text}
+    </h2>
+  );
+  return (
+    <BaseScreen title="История операций">
+      <ul className={styles.history} style={{ padding: `0 ${rw(20)}px ${rh(24)}px` }}>
+        {bonusHistoryRows(state.items, now()).map((row, index) => (
+          <Fragment key={index}>
+            {row.divider && (
+              <li role="presentation" style={{ marginTop: rh(8) }}>
+                <BaseDivider />
+              </li>
+            )}
+            {row.yearHeader && <li>{header(row.yearHeader)}</li>}
+            {row.monthHeader && <li>{header(row.monthHeader)}</li>}
+            <li className={styles.operation} style={{ padding: `${rh(6)}px 0`, fontSize: rf(15) }}>
+              <span className={styles.operationLabel}>{row.label}</span>
+              <span
+                className={styles.operationAmount}
+                style={{ color: row.credited ? AppColors.green : AppColors.black }}
+              >
+                {row.amount}
+              </span>
+              <AppIcon name="ic_bonus_coin" size={rh(20)} />
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+    </BaseScreen>
+  );
 }

@@ -1,10 +1,154 @@
-import { PlaceholderBloc } from '../../../core/routes/placeholder_bloc';
+import { isValidEmail } from '../../../core/extensions/string_extension';
+import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
+import { LoaderHelper } from '../../../core/services/loader_helper';
+import { LoggerService } from '../../../core/services/logger_service';
+import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
+import {
+  customerForEditing,
+  UserSessionManagerCustomer,
+} from '../../../core/user_session_manager/user_session_manager_customer';
+import { Bloc, type Emitter } from '../../../platform/bloc';
+import { locator } from '../../../platform/locator';
+import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
+import {
+  NotificationSettingsEmailChangedEvent,
+  NotificationSettingsEmailTextChangedEvent,
+  NotificationSettingsInitialEvent,
+  NotificationSettingsPushChangedEvent,
+  NotificationSettingsSaveEvent,
+  NotificationSettingsSmsChangedEvent,
+  type NotificationSettingsEvent,
+} from './notification_settings_event';
+import {
+  NotificationSettingsFinishState,
+  NotificationSettingsGeneralErrorState,
+  NotificationSettingsInitialState,
+  NotificationSettingsNormalState,
+  type NotificationSettingsState,
+} from './notification_settings_state';
 
-export class NotificationSettingsInitialEvent {}
+export { NotificationSettingsInitialEvent } from './notification_settings_event';
 
-/** State holder of the notification settings. */
-export class NotificationSettingsBloc extends PlaceholderBloc {
+export const missingEmailText = 'Введите email адрес';
+export const wrongEmailText = 'Введите корректный email адрес';
+
+/** State holder of the notification settings: the customer's opt-outs of push, e-mail and SMS. */
+export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, NotificationSettingsState> {
+  private readonly _userSessionManager = locator.get(UserSessionManager);
+  private _customer: CustomerEntity | undefined = undefined;
+  private _noEmail = false;
+  private _noSms = false;
+  private _noPush = false;
+  private _emailText = '';
+  private _emailError: string | undefined = undefined;
+
   constructor() {
-    super([NotificationSettingsInitialEvent]);
+    super(new NotificationSettingsInitialState());
+    this.on(NotificationSettingsInitialEvent, (_event, emit) => this.load(emit));
+    this.on(NotificationSettingsEmailChangedEvent, (event, emit) => {
+      this._noEmail = event.value;
+      this._emitNormalState(emit);
+    });
+    this.on(NotificationSettingsSmsChangedEvent, (event, emit) => {
+      this._noSms = event.value;
+      this._emitNormalState(emit);
+    });
+    this.on(NotificationSettingsPushChangedEvent, (event, emit) => {
+      this._noPush = event.value;
+      this._emitNormalState(emit);
+    });
+    this.on(NotificationSettingsEmailTextChangedEvent, (event, emit) => {
+      this._emailText = event.text;
+      this._emailError = undefined;
+      this._emitNormalState(emit);
+    });
+    this.on(NotificationSettingsSaveEvent, (_event, emit) => this.save(emit));
+  }
+
+  private get _userHasNoEmail(): boolean {
+    return this._customer?.email === undefined;
+  }
+
+  private async load(emit: Emitter<NotificationSettingsState>): Promise<void> {
+    try {
+      const customer = await UserSessionManagerCustomer.getCustomer(this._userSessionManager);
+      this._customer = customer;
+      this._noEmail = customer.communications.noEmail;
+      this._noSms = customer.communications.noSms;
+      this._noPush = customer.communications.noPush;
+      this._emailText = customer.email ?? '';
+      this._emitNormalState(emit);
+    } catch (error) {
+      LoggerService.logError(error);
+      LoaderHelper.showDefaultErrorToast();
+      emit(new NotificationSettingsGeneralErrorState());
+    }
+  }
+
+  /** Whether a choice differs from the record as the backend last sent it. */
+  private _changed(): boolean {
+    const record = this._customer!.dto;
+    const flags = record.communications;
+    if (flags?.noEmail !== this._noEmail || flags?.noSms !== this._noSms || flags?.noPush !== this._noPush) {
+      return true;
+    }
+    if (flags.noEmail !== false) return false;
+    return this._customer!.email !== this._emailText;
+  }
+
+  /** A customer without an e-mail on record who keeps letters on must give a valid one. */
+  private _validate(): boolean {
+    if (!this._userHasNoEmail) return true;
+    if (this._noEmail) return true;
+    if (this._emailText === '') {
+      this._emailError = missingEmailText;
+      return false;
+    }
+    if (!isValidEmail(this._emailText)) {
+      this._emailError = wrongEmailText;
+      return false;
+    }
+    return true;
+  }
+
+  private async save(emit: Emitter<NotificationSettingsState>): Promise<void> {
+    const customer = this._customer;
+    if (!customer) return;
+    if (this._changed() && this._validate()) {
+      loadingOverlay.show();
+      try {
+        const edited = customerForEditing(customer);
+        // A record without the object gets one, so that the choice is stored.
+        const flags = (edited.dto.communications ??= {});
+        flags.noEmail = this._noEmail;
+        flags.noSms = this._noSms;
+        flags.noPush = this._noPush;
+        // The field is hidden while letters are off, and what it holds then went unchecked.
+        const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText;
+        edited.dto.email = typed === '' ? undefined : typed;
+        this._customer = await UserSessionManagerCustomer.updateCustomer(this._userSessionManager, edited);
+        emit(new NotificationSettingsFinishState());
+      } catch (error) {
+        LoggerService.logError(error);
+        LoaderHelper.showDefaultErrorToast();
+      } finally {
+        loadingOverlay.hide();
+      }
+    }
+    this._emitNormalState(emit);
+  }
+
+  private _emitNormalState(emit: Emitter<NotificationSettingsState>): void {
+    if (!this._customer) return;
+    emit(
+      new NotificationSettingsNormalState(
+        this._noEmail,
+        this._noSms,
+        this._noPush,
+        this._emailText,
+        this._userHasNoEmail,
+        this._emailError,
+      ),
+    );
   }
 }

@@ -1,10 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
 import { DEMO_CUSTOMER_PHONE } from '../../../demo_backend/seed/customer_seed';
 import { DEMO_SIGN_IN_CODE } from '../../../demo_backend/seed/sign_in_seed';
 import { FakeSmsCodeAutofill, setSmsCodeAutofill } from '../../../platform/device/sms_code_autofill';
+import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { setupDemoBackend } from '../../../test/demo_backend';
 import {
@@ -90,6 +93,35 @@ describe('AuthScreen', () => {
       expect(screen.getByText('Выслать код еще раз (1)')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByRole('button', { name: 'Выслать код еще раз' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a code check that gets no answer as a failed one after the time-out, the overlay gone', async () => {
+    const navigator = await open('79035550101');
+    await UserSessionManagerAuth.getSettings(locator.get(UserSessionManager));
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    demo.server.use(
+      http.get(demo.context.url('api/Mindbox/CheckMobilePhoneAuthorizationCode'), () => {
+        reached();
+        return new Promise<never>(() => {});
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(codeField(), { target: { value: DEMO_SIGN_IN_CODE } });
+      await act(() => arrived);
+      expect(loadingOverlay.isShown).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(loadingOverlay.isShown).toBe(true);
+      expect(screen.queryByText(wrongCodeMessage)).toBeNull();
+
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText(wrongCodeMessage)).toBeInTheDocument();
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(navigator.location).toBe('/phone_login/auth');
     } finally {
       vi.useRealTimers();
     }

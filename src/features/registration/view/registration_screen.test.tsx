@@ -11,7 +11,6 @@ import {
   startUnregistered,
   tableRoutes,
 } from '../../../test/sign_in_test_kit';
-import { readInputDate } from './registration_screen';
 
 const demo = setupDemoBackend();
 const sent = recordRequests(demo.server);
@@ -62,13 +61,5 @@ describe('RegistrationScreen', () => {
       birthday: '1990-05-17 00:00:00',
     });
     expect(prefs.getLoginData()!.isRegistered).toBe(true);
-  });
-
-  it.each([
-    ['1990-05-17', new Date(1990, 4, 17)],
-    ['', undefined],
-    ['1990-5-17', undefined],
-  ])('reads the picker value %j', (value, date) => {
-    expect(readInputDate(value)).toEqual(date);
   });
 });

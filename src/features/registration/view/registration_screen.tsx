@@ -7,6 +7,7 @@ import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseTextContainer } from '../../../core/ui/widgets/base_text_container';
 import { BaseTextField } from '../../../core/ui/widgets/base_text_field';
+import { NativeDatePicker, type NativeDatePickerHandle } from '../../../core/ui/widgets/native_date_picker';
 import { useTextEditingController } from '../../../core/ui/widgets/text_editing_controller';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -22,17 +23,7 @@ import { RegistrationCompletedState } from '../bloc/registration_state';
 import styles from './registration_screen.module.css';
 
 /** The first selectable birthday. */
-const firstBirthday = '1920-01-01';
-
-const inputDate = (date: Date) => DateHelpers.format(date, 'yyyy-MM-dd');
-
-/** "yyyy-MM-dd" of a date input as local midnight; undefined for anything else. */
-export function readInputDate(value: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
+const firstBirthday = new Date(1920, 0, 1);
 
 /** The one-time form of a new customer: name, e-mail and birthday. */
 export function RegistrationScreen() {
@@ -43,27 +34,14 @@ export function RegistrationScreen() {
   const name = useTextEditingController();
   const email = useTextEditingController();
   const nameFormatters = useMemo(() => [new RemoveSpecialSymbolsFormatter()], []);
-  const datePicker = useRef<HTMLInputElement>(null);
+  const datePicker = useRef<NativeDatePickerHandle>(null);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof RegistrationCompletedState) navigator.go(RoutePaths.root);
   });
 
-  const openDatePicker = () => {
-    const input = datePicker.current;
-    if (!input) return;
-    input.max = inputDate(new Date());
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-      input.click();
-    }
-  };
-
-  const datePicked = (value: string) => {
-    const birthday = readInputDate(value);
-    if (birthday && !scope.isClosed) bloc.add(new RegistrationDatePickedEvent(birthday));
+  const datePicked = (birthday: Date) => {
+    if (!scope.isClosed) bloc.add(new RegistrationDatePickedEvent(birthday));
   };
 
   return (
@@ -90,7 +68,12 @@ export function RegistrationScreen() {
         onChanged={() => bloc.add(new RegistrationEmailChangedEvent())}
       />
       <div style={{ height: rh(12) }} />
-      <button type="button" className={styles.dateField} onClick={openDatePicker} aria-label="Дата рождения">
+      <button
+        type="button"
+        className={styles.dateField}
+        onClick={() => datePicker.current?.open()}
+        aria-label="Дата рождения"
+      >
         <BaseTextContainer
           label="Дата рождения"
           value={state.birthday ? DateHelpers.format(state.birthday, 'dd.MM.yyyy') : '__.__.____'}
@@ -99,16 +82,12 @@ export function RegistrationScreen() {
           showDropdown
         />
       </button>
-      <input
+      <NativeDatePicker
         ref={datePicker}
-        type="date"
-        className={styles.datePicker}
-        tabIndex={-1}
-        aria-hidden="true"
-        min={firstBirthday}
-        value={state.birthday ? inputDate(state.birthday) : ''}
-        onChange={(event) => datePicked(event.target.value)}
-        data-testid="birthday-picker"
+        firstDay={firstBirthday}
+        value={state.birthday}
+        onPicked={datePicked}
+        testId="birthday-picker"
       />
       <div style={{ height: rh(24) }} />
       <BaseButton

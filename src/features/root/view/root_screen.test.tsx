@@ -1,8 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RationPreferencesEntity } from '../../../core/models/entities/ration_preferences_entity';
+import { RationPreferencesDto } from '../../../core/models/response/ration_preferences_dto';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
+import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
 import type { RecordingDeviceServices } from '../../../platform/device';
 import type { RecordingSupportChat } from '../../../platform/device/support_chat';
 import { NavigatorHost, PageScope, StackNavigator } from '../../../platform/navigation';
@@ -12,7 +15,7 @@ import { RootBloc } from '../bloc/root_bloc';
 import { RootInitialEvent } from '../bloc/root_event';
 import { DeliveriesBloc, DeliveriesInitialEvent } from '../tabs/deliveries/bloc/deliveries_bloc';
 import { MainBloc, MainInitialEvent, MainScrollToTopEvent } from '../tabs/main/bloc/main_bloc';
-import { OrderBloc, OrderInitialEvent, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc';
+import { OrderBloc, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc';
 import { ProfileBloc, ProfileInitialEvent } from '../tabs/profile/bloc/profile_bloc';
 import { RootScreen, rootPageAnimationMs } from './root_screen';
 import { rootLoadingTips } from './widgets/root_loading_view';
@@ -31,6 +34,15 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
   }));
   vi.spyOn(UserSessionManagerData, 'refreshConceptRegion').mockResolvedValue();
   vi.spyOn(UserSessionManagerCustomer, 'setFcmToken').mockResolvedValue();
+  // What the profile tab loads.
+  vi.spyOn(UserSessionManagerCustomer, 'getCustomerMessages').mockResolvedValue([]);
+  vi.spyOn(UserSessionManagerCustomer, 'getRationPreferences').mockResolvedValue(
+    RationPreferencesEntity.fromDto(RationPreferencesDto.fromJson({})),
+  );
+  vi.spyOn(UserSessionManagerCustomer, 'getSubscriptionOrders').mockResolvedValue([]);
+  vi.spyOn(UserSessionManagerCustomer, 'getBonuses').mockResolvedValue(0);
+  // The deliveries tab shows its title over an empty list.
+  vi.spyOn(UserSessionManagerDeliveries, 'getDeliveries').mockResolvedValue([]);
   const navigator = new StackNavigator({
     routes: [
       {
@@ -47,7 +59,8 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
               if (!holdHome) bloc.add(new MainInitialEvent());
               return bloc;
             })
-            .provide(OrderBloc, () => withEvent(new OrderBloc(), new OrderInitialEvent()))
+            // The catalogue stays unloaded here: its own tests load it.
+            .provide(OrderBloc, () => new OrderBloc())
             .provide(DeliveriesBloc, () => withEvent(new DeliveriesBloc(), new DeliveriesInitialEvent(false)))
             .provide(ProfileBloc, () => withEvent(new ProfileBloc(), new ProfileInitialEvent()));
           return scope;
@@ -105,11 +118,13 @@ describe('the bar', () => {
 
   it('a tap on another item switches the tab and builds its page when first shown', async () => {
     await showRoot();
-    expect(screen.queryByRole('heading', { name: 'Профиль', hidden: true })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Анна', hidden: true })).toBeNull();
     await userEvent.click(tab('Профиль'));
     await waitFor(() => expect(tab('Профиль')).toHaveAttribute('aria-selected', 'true'));
     expect(tab('Главная')).toHaveAttribute('aria-selected', 'false');
-    expect(screen.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+    // The profile tab of the signed-in customer.
+    expect(await screen.findByRole('heading', { name: 'Анна' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Выйти' })).toBeVisible();
     expect(strip().style.transform).toBe('translateX(-300%)');
   });
 
@@ -118,8 +133,9 @@ describe('the bar', () => {
     await waitFor(() => expect(tab('Заказать')).toHaveAttribute('aria-selected', 'true'));
     const rootBloc = scope.get(RootBloc);
     const before = rootBloc.state;
+    const catalogueAdded = vi.spyOn(scope.get(OrderBloc), 'add');
     await userEvent.click(tab('Заказать'));
-    await waitFor(() => expect(scope.get(OrderBloc).events.at(-1)).toBeInstanceOf(OrderScrollToTopEvent));
+    await waitFor(() => expect(catalogueAdded).toHaveBeenLastCalledWith(new OrderScrollToTopEvent()));
     expect(rootBloc.state).toBe(before);
     expect(scope.get(MainBloc).events.some((event) => event instanceof MainScrollToTopEvent)).toBe(false);
   });
@@ -131,8 +147,8 @@ describe('switching from outside', () => {
     await waitFor(() => expect(RootBloc.instance).toBeDefined());
     act(() => RootBloc.instance!.selectTab(2));
     await waitFor(() => expect(tab('Мои заказы')).toHaveAttribute('aria-selected', 'true'));
-    expect(strip().style.transform).toBe('translateX(-200%)');
-    expect(screen.getByRole('heading', { name: 'Мои заказы' })).toBeVisible();
+    await waitFor(() => expect(strip().style.transform).toBe('translateX(-200%)'));
+    expect(await screen.findByRole('heading', { name: 'Мои заказы' })).toBeVisible();
   });
 
   it('a start on another tab shows that tab', async () => {

@@ -1,4 +1,4 @@
-import { allowedUrl } from '../../../core/helpers/url_launcher';
+import { allowedUrl } from '../helpers/url_launcher';
 
 /**
  * The base URL an override text stands for: a whole absolute http(s) URL of a host, with an

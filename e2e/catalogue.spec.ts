@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { codeField, firstStart, requestCode } from './sign_in_steps';
+
+const shots = 'test-results/catalogue';
+
+/** From the first start through the phone and the code to the root screen (registering a new phone). */
+async function signIn(page: Page, digits: string, newName?: string) {
+  await firstStart(page);
+  await requestCode(page, digits);
+  await codeField(page).pressSequentially('1234');
+  if (newName) {
+    await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Имя' }).fill(newName);
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+  }
+  await expect(page).toHaveURL(/\/root$/);
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+}
+
+async function openCatalogue(page: Page) {
+  await page.getByRole('tab', { name: 'Заказать' }).click();
+  await expect(page.getByRole('heading', { name: 'Программы', exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'ExtraLight' })).toBeVisible();
+}
+
+const chip = (page: Page, name: string) =>
+  page.getByRole('toolbar', { name: 'Категории' }).getByRole('button', { name, exact: true });
+
+async function chooseCategory(page: Page, name: string, courses: string[]) {
+  await chip(page, name).click();
+  await expect(chip(page, name)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('course-list').getByRole('group')).toHaveCount(courses.length);
+  for (const course of courses) await expect(page.getByRole('group', { name: course })).toBeVisible();
+}
+
+async function openCourse(page: Page, name: string) {
+  await page.getByRole('group', { name }).getByRole('button', { name: 'Заказать' }).click();
+  await expect(page).toHaveURL(/\/root\/course_details$/);
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+}
+
+const dayStrip = (page: Page) => page.getByRole('toolbar', { name: 'Дни меню' }).getByRole('button');
+const dishCards = (page: Page) => page.locator('[role="group"]:has([data-testid="dish-info"])');
+const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить за / });
+
+/** The first days are being prepared (grey) and the first changeable one is selected. */
+async function preparedDaysComeFirst(page: Page): Promise<number> {
+  const labels = await dayStrip(page).evaluateAll((cells) =>
+    cells.map((cell) => cell.getAttribute('aria-label')),
+  );
+  const prepared = labels.findIndex((label) => !label?.endsWith('уже готовим'));
+  expect(prepared).toBeGreaterThan(0);
+  expect(labels.slice(0, prepared).every((label) => label?.endsWith('уже готовим'))).toBe(true);
+  await expect(dayStrip(page).nth(prepared)).toHaveAttribute('aria-pressed', 'true');
+  await expect(dishCards(page).first().getByRole('button', { name: 'Заменить' })).toBeVisible();
+  return prepared;
+}
+
+async function chooseDay(page: Page, index: number) {
+  const before = await dishCards(page).evaluateAll((cards) =>
+    cards.map((card) => card.getAttribute('aria-label')),
+  );
+  await dayStrip(page).nth(index).click();
+  await expect(dayStrip(page).nth(index)).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => dishCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))))
+    .not.toEqual(before);
+}
+
+/** A dish's details show its average mark; back to the course. */
+async function dishDetailsWithMark(page: Page, card: Locator) {
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.getByText(/Ккал$/).click();
+  await expect(page).toHaveURL(/\/dish_details$/);
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+  const mark = page.getByTestId('dish-mark');
+  await expect(mark).toBeVisible();
+  await expect(mark).toHaveText(/^[345]\.\d$/);
+  await expect(mark.getByRole('img', { name: /^Оценка [345](\.\d+)? из 5$/ })).toBeVisible();
+  // The page has slid in.
+  await expect
+    .poll(async () => (await page.getByRole('button', { name: 'Назад' }).boundingBox())?.x)
+    .toBeLessThan(40);
+  await page.screenshot({ path: `${shots}/demo_4_dish.png` });
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/root\/course_details$/);
+}
+
+const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+test('the demo customer filters the catalogue, looks at a menu and a dish, and orders 2 weeks past the offer', async ({
+  page,
+}) => {
+  await signIn(page, '9161234567');
+  await openCatalogue(page);
+  await page.screenshot({ path: `${shots}/demo_1_catalogue.png` });
+  await chooseCategory(page, 'Питание без мяса', ['Veggie']);
+  await page.screenshot({ path: `${shots}/demo_2_category.png` });
+
+  await openCourse(page, 'Veggie');
+  const firstChangeable = await preparedDaysComeFirst(page);
+  await page.screenshot({ path: `${shots}/demo_3_details.png` });
+  await chooseDay(page, firstChangeable + 2);
+  await dishDetailsWithMark(page, dishCards(page).nth(1));
+
+  await page.getByRole('button', { name: /^Длительность:/ }).click();
+  const durations = sheet(page, 'Выберите длительность');
+  const week = durations.getByRole('button', { name: /^Неделя/ });
+  await expect(week).toHaveText('Неделя (7 д.)12 650 руб.');
+  await durations.getByRole('switch', { name: 'Исключить выходные' }).click();
+  await expect(week).toHaveText('Неделя (5 д.)9 250 руб.');
+  await durations.getByRole('button', { name: /^2 недели/ }).click();
+  await expect(durations.getByRole('button', { name: /^2 недели/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${shots}/demo_5_durations.png` });
+  await durations.getByRole('button', { name: 'Выбрать' }).click();
+
+  const offer = sheet(page, 'Попробуйте более выгодную подписку');
+  await expect(offer.getByRole('button', { name: /^Оформить на 2 мес\./ })).toBeVisible();
+  await page.screenshot({ path: `${shots}/demo_6_offer.png` });
+  await offer.getByRole('button', { name: 'Оставить на 2 нед. за 17 575 Р' }).click();
+
+  await expect(page).toHaveURL(/\/root\/checkout$/);
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/demo_7_checkout.png` });
+});
+
+test('a customer who has just signed up orders a course straight to the checkout, with no offer', async ({
+  page,
+}) => {
+  await signIn(page, '9035550177', 'Ольга');
+  await openCatalogue(page);
+  await expect(page.getByRole('button', { name: 'Подобрать программу' })).toBeVisible();
+  await openCourse(page, 'Balance');
+  await expect(orderButton(page)).toHaveText('Оформить13 650 руб');
+  await page.screenshot({ path: `${shots}/new_1_details.png` });
+  await orderButton(page).click();
+  await expect(page).toHaveURL(/\/root\/checkout$/);
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

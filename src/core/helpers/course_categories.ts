@@ -1,0 +1,10 @@
+import type { CourseEntity } from '../models/entities/course_entity';
+
+/** The first category chip: every course. */
+export const allCoursesCategory = 'Все программы';
+
+/** "Все программы", then the distinct categories of the courses in order of first appearance. */
+export const categoriesOf = (courses: readonly CourseEntity[]): string[] => [
+  allCoursesCategory,
+  ...new Set(courses.map((course) => course.typeName)),
+];

@@ -1,0 +1,60 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { rh, rw } from '../../extensions/relative_size_extension';
+import { animateScroll } from './scroll_animation';
+import styles from './delivery_views.module.css';
+
+/** Drives a strip of items: jumps or scrolls so that an item's leading edge stands at `leading` pixels. */
+export class ItemScrollController {
+  private element: HTMLElement | null = null;
+
+  /** Whether a strip is drawn with this controller. */
+  get isAttached(): boolean {
+    return this.element?.isConnected ?? false;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  jumpTo(index: number, leading: number): void {
+    this.scrollTo(index, leading, 0);
+  }
+
+  scrollTo(index: number, leading: number, durationMs: number): void {
+    const element = this.element;
+    const item = element?.children[index];
+    if (!element || !(item instanceof HTMLElement)) return;
+    animateScroll(element, { left: item.offsetLeft - element.offsetLeft - leading }, durationMs);
+  }
+}
+
+/** Where the strip puts the selected chip's leading edge: 20 units from the left. */
+export const chipStripLeading = () => rw(20);
+
+export interface DeliveryChipStripProps {
+  controller: ItemScrollController;
+  /** The chip shown first, at the strip's leading place. */
+  initialIndex: number;
+  children: ReactNode;
+}
+
+/** The horizontal strip of delivery chips, 90 units high, 5 apart. */
+export function DeliveryChipStrip({ controller, initialIndex, children }: DeliveryChipStripProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const initial = useRef(initialIndex);
+  useLayoutEffect(() => {
+    controller.attach(strip.current);
+    controller.jumpTo(initial.current, chipStripLeading());
+    return () => controller.attach(null);
+  }, [controller]);
+  return (
+    <div
+      ref={strip}
+      className={styles.strip}
+      data-testid="delivery-chip-strip"
+      style={{ height: rh(90), gap: rw(5), padding: `0 ${rw(20)}px` }}
+    >
+      {children}
+    </div>
+  );
+}

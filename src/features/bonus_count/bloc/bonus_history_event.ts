@@ -1,0 +1,3 @@
+export abstract class BonusHistoryEvent {}
+
+export class BonusHistoryInitialEvent extends BonusHistoryEvent {}

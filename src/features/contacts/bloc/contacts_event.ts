@@ -1,0 +1,3 @@
+export abstract class ContactsEvent {}
+
+export class ContactsInitialEvent extends ContactsEvent {}

@@ -1,0 +1,47 @@
+import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
+import { AppColors } from '../../../../core/ui/styles/app_colors';
+import { DiscountChip } from '../../../../core/ui/widgets/discount_chip';
+import styles from './course_duration_sheets.module.css';
+
+export interface CourseDurationItemViewProps {
+  selected: boolean;
+  title: string;
+  price: string;
+  /** The price factor; no chip at 1.0. */
+  discount: number;
+  onTap: () => void;
+}
+
+/** One duration option: its title, its discount and its price; the whole row is tappable. */
+export function CourseDurationItemView({
+  selected,
+  title,
+  price,
+  discount,
+  onTap,
+}: CourseDurationItemViewProps) {
+  return (
+    <button
+      type="button"
+      className={styles.option}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        height: rh(52),
+        padding: `0 ${rw(16)}px`,
+        gap: rw(8),
+        borderRadius: rh(14),
+        border: `${rh(1)}px solid ${selected ? AppColors.green : AppColors.border}`,
+        background: selected ? AppColors.greenLight : AppColors.white,
+      }}
+    >
+      <span className={styles.optionTitle} style={{ fontSize: rf(15) }}>
+        {title}
+      </span>
+      {discount !== 1.0 && <DiscountChip discount={discount} />}
+      <span className={styles.optionPrice} style={{ fontSize: rf(15) }}>
+        {price}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,78 @@
+import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
+import type { DayItemEntity } from '../../../../../core/models/entities/day_item_entity';
+import type { DeliveryEntity } from '../../../../../core/models/entities/delivery_entity';
+import { DistinctState } from '../../../../../platform/bloc';
+
+/** Loading: from creation until the first load ends. */
+export class DeliveriesInitialState {
+  readonly kind = 'initial';
+}
+
+/** The tab's data; never equal to another state, so every emit reaches the tab. */
+export class DeliveriesNormalState extends DistinctState {
+  constructor(
+    /** The shown list: 0 delivered, 1 upcoming. */
+    readonly tab: number,
+    readonly deliveries: readonly DeliveryEntity[],
+    readonly hasUpcoming: boolean,
+    /** The session had no delivery at all. */
+    readonly noDeliveries: boolean,
+    /** -1 for an empty delivered list. */
+    readonly selectedDeliveryIndex: number,
+    readonly selectedDayIndex: number,
+    readonly selectedDayItems: readonly DayItemEntity[],
+    /** The distinct days of the selected delivery, one day cell each. */
+    readonly dates: readonly Date[],
+  ) {
+    super();
+  }
+
+  get selectedDayCaloricity(): number {
+    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'caloricity');
+  }
+
+  get selectedDayProteins(): number {
+    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'proteins');
+  }
+
+  get selectedDayFats(): number {
+    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'fats');
+  }
+
+  get selectedDayCarbs(): number {
+    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'carbs');
+  }
+
+  /** The selected entry of the shown list. */
+  get selectedDelivery(): DeliveryEntity | undefined {
+    return this.deliveries[this.selectedDeliveryIndex];
+  }
+}
+
+/** One-shot: the tab scrolls to its top; the normal state follows. */
+export class DeliveriesScrollToTopState {
+  readonly kind = 'scrollToTop';
+}
+
+/** One-shot: the tab offers the rate-app prompt; the normal state follows. */
+export class DeliveriesShowRateAppDialogState {
+  readonly kind = 'showRateApp';
+}
+
+/** One-shot: the freeze request was sent; the normal state follows. */
+export class DeliveriesFreezeCancelSuccessState {
+  readonly kind = 'freezeSent';
+}
+
+/** The load failed. */
+export class DeliveriesGeneralErrorState {
+  readonly kind = 'error';
+}
+
+export type DeliveriesState =
+  | DeliveriesInitialState
+  | DeliveriesNormalState
+  | DeliveriesScrollToTopState
+  | DeliveriesShowRateAppDialogState
+  | DeliveriesFreezeCancelSuccessState
+  | DeliveriesGeneralErrorState;

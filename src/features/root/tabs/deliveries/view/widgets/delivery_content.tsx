@@ -1,0 +1,114 @@
+import { DateHelpers } from '../../../../../../core/extensions/date_helpers';
+import { capitalize } from '../../../../../../core/extensions/string_extension';
+import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
+import { courseNamesOf } from '../../../../../../core/helpers/deliveries_helper';
+import type { DayItemEntity } from '../../../../../../core/models/entities/day_item_entity';
+import type { DeliveryEntity } from '../../../../../../core/models/entities/delivery_entity';
+import { AppColors } from '../../../../../../core/ui/styles/app_colors';
+import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
+import { DaySummary } from '../../../../../../core/ui/widgets/day_summary';
+import {
+  DeliveryChipStrip,
+  type ItemScrollController,
+} from '../../../../../../core/ui/widgets/delivery_chip_strip';
+import { DeliveryDateItemView } from '../../../../../../core/ui/widgets/delivery_date_item_view';
+import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
+import { DeliveryDishGrid } from '../../../../../../core/ui/widgets/delivery_dish_grid';
+import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
+import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
+import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
+import styles from '../deliveries_tab.module.css';
+import { UpcomingDeliveryActions } from './upcoming_delivery_actions';
+
+/** What the delivery content asks its tab to do. */
+export interface DeliveryContentActions {
+  selectDelivery: (index: number) => void;
+  selectDay: (index: number) => void;
+  edit: (delivery: DeliveryEntity) => void;
+  freeze: (delivery: DeliveryEntity) => void;
+  rateDelivery: (delivery: DeliveryEntity, stars: number) => void;
+  openDish: (dish: DayItemEntity) => void;
+  buttonType: (dish: DayItemEntity) => DishCardButtonType;
+  dishButton: (dish: DayItemEntity) => (() => void) | undefined;
+}
+
+export interface DeliveryContentProps {
+  state: DeliveriesNormalState;
+  upcoming: boolean;
+  stripController: ItemScrollController;
+  actions: DeliveryContentActions;
+}
+
+const deliveredText = capitalize('доставлено');
+
+/** The chips of the shown list and, for the selected delivery, its actions, days and dishes. */
+export function DeliveryContent({ state, upcoming, stripController, actions }: DeliveryContentProps) {
+  const selected = state.selectedDelivery;
+  return (
+    <>
+      <DeliveryChipStrip controller={stripController} initialIndex={state.selectedDeliveryIndex}>
+        {state.deliveries.map((delivery, index) => (
+          <DeliveryDateItemView
+            key={`${delivery.id} ${delivery.items[0]?.id ?? ''}`}
+            selected={index === state.selectedDeliveryIndex}
+            dateText={capitalize(DateHelpers.format(delivery.date, 'EEE, d'))}
+            courseNames={courseNamesOf(delivery)}
+            statusText={upcoming ? delivery.deliveryInterval : deliveredText}
+            statusColor={upcoming ? AppColors.textSecondary : AppColors.green}
+            onTap={() => actions.selectDelivery(index)}
+          />
+        ))}
+      </DeliveryChipStrip>
+      {selected && upcoming && (
+        <UpcomingDeliveryActions
+          onEdit={() => actions.edit(selected)}
+          onFreeze={() => actions.freeze(selected)}
+        />
+      )}
+      {selected && !upcoming && (
+        <DeliveryRatingBox delivery={selected} onRate={(stars) => actions.rateDelivery(selected, stars)} />
+      )}
+      <div className={styles.menuRow} style={{ padding: `0 ${rw(20)}px`, marginTop: rh(20), gap: rw(12) }}>
+        <h2 className={styles.menuTitle} style={{ fontSize: rf(18) }}>
+          Меню на день
+        </h2>
+        <span className={styles.menuCourse} style={{ fontSize: rf(14) }}>
+          {selected?.items[0]?.courseName ?? ''}
+        </span>
+      </div>
+      <DeliveryDayCells
+        dates={state.dates}
+        selectedIndex={state.selectedDayIndex}
+        onSelected={actions.selectDay}
+      />
+      {state.selectedDayItems.length > 0 ? (
+        <>
+          <div style={{ padding: `${rh(12)}px 0 0 ${rw(20)}px` }}>
+            <DaySummary
+              kcal={state.selectedDayCaloricity}
+              proteins={state.selectedDayProteins}
+              fats={state.selectedDayFats}
+              carbs={state.selectedDayCarbs}
+            />
+          </div>
+          <DeliveryDishGrid
+            dishes={state.selectedDayItems}
+            buttonType={actions.buttonType}
+            onTap={actions.openDish}
+            onButtonPressed={actions.dishButton}
+          />
+        </>
+      ) : (
+        <div className={styles.noMenu} style={{ padding: `${rh(24)}px ${rw(20)}px 0`, gap: rh(16) }}>
+          {upcoming && (
+            <p className={styles.noMenuText} style={{ fontSize: rf(16) }}>
+              {'Ой, меню еще\nформируется... Скоро оно\nобязательно появится!'}
+            </p>
+          )}
+          <AppIcon name="ic_cooking" size={rh(120)} />
+        </div>
+      )}
+      <div style={{ height: rh(24) }} />
+    </>
+  );
+}
