@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Request } from '@playwright/test';
 
 interface Fixtures {
   /** Error statuses this test expects to see besides 401, which starts a token renewal. */
@@ -22,7 +22,19 @@ export const test = base.extend<Fixtures>({
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      // A request the page drops because it navigates (a reload, say) is no failure of the app.
+      let navigations = 0;
+      const startedAt = new WeakMap<Request, number>();
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations++;
+        else startedAt.set(request, navigations);
+      });
+      const cutByNavigation = (request: Request) =>
+        request.failure()?.errorText === 'net::ERR_ABORTED' &&
+        startedAt.has(request) &&
+        startedAt.get(request) !== navigations;
       page.on('requestfailed', (request) => {
+        if (cutByNavigation(request)) return;
         if (expectedFailures.some((pattern) => pattern.test(request.url()))) return;
         problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
       });
