@@ -45,6 +45,7 @@ export default tseslint.config(
       ...restricted(demoBackend),
     },
   },
+  { files: ['public/demo_service_worker.js'], languageOptions: { globals: globals.serviceworker } },
   {
     files: ['src/platform/**'],
     rules: restricted(demoBackend, above('platform', ['core', 'features', 'app'])),

@@ -16,7 +16,7 @@ const storedLoginData = JSON.stringify(
   }),
 );
 
-type RouteHook = { __demoRoutes: { paths(): string[]; open(path: string): Promise<void> } };
+type RouteHook = { __demoRoutes: { paths(): Promise<string[]>; open(path: string): Promise<void> } };
 
 async function openSignedIn(page: Page) {
   await page.addInitScript(

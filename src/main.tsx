@@ -8,6 +8,19 @@ import { device, installDemoPushHook, WebPushMessaging } from './platform/device
 /** Runs `task` once the next frame is drawn. */
 const afterNextFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
+/**
+ * Demo builds: lets a page script open any route of the table (the end-to-end check that every
+ * route opens); the hook's code, which needs much of the session's, loads on its first call.
+ */
+function installRouteCheckHook(): void {
+  const hook = () => import('./app/route_check_hook');
+  const routes = {
+    paths: async () => (await hook()).routePaths(),
+    open: async (path: string) => (await hook()).openRoute(path),
+  };
+  Object.defineProperty(window, '__demoRoutes', { value: routes, configurable: true });
+}
+
 function main(): Promise<void> {
   let firstFrameDrawn = () => {};
   if (import.meta.env.VITE_DEMO_BACKEND === 'true') {
@@ -19,10 +32,7 @@ function main(): Promise<void> {
     setBackendReady(started);
     // Demo builds also let a page script send push messages.
     if (device.pushMessaging instanceof WebPushMessaging) installDemoPushHook(device.pushMessaging);
-    // Then a page script may open any route (the end-to-end check that every route opens).
-    void started
-      .then(() => import('./app/route_check_hook'))
-      .then(({ installRouteCheckHook }) => installRouteCheckHook());
+    void started.then(installRouteCheckHook);
   }
   return startUp(() => {
     const root = createRoot(document.getElementById('root')!);

@@ -97,11 +97,3 @@ export async function openRoute(path: string): Promise<void> {
   router.go(RoutePaths.root);
   if (path !== RoutePaths.root) void router.push(path, extra);
 }
-
-/** Puts `window.__demoRoutes` on the page: `paths()` and `open(path)`. */
-export function installRouteCheckHook(target: Window = window): void {
-  Object.defineProperty(target, '__demoRoutes', {
-    value: { paths: () => routePaths(), open: openRoute },
-    configurable: true,
-  });
-}
