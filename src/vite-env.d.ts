@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_MAIN_SITE_URL: string;
   readonly VITE_REGIONAL_SITE_URL: string;
   readonly VITE_WHATSAPP_CHAT_URL: string;
+  readonly VITE_BANK_APP_SCHEMES: string;
   readonly VITE_TELEGRAM_LINK_URL: string;
   readonly VITE_APP_PACKAGE_ID: string;
   readonly VITE_MAGIC_LOGO_TAPS: string;

@@ -1,5 +1,7 @@
 import { beforeEach } from 'vitest';
+import type { RawOrderEntity } from '../core/models/entities/raw_order_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
+import { UserSessionManagerRawOrder } from '../core/user_session_manager/user_session_manager_raw_order';
 import { locator } from '../platform/locator';
 import { setupDemoCustomer } from './demo_customer_session';
 import { CourseEntity } from '../core/models/entities/course_entity';
@@ -55,4 +57,14 @@ export function statesOf<S>(bloc: { subscribe(listener: (state: S) => void): () 
   const states: S[] = [];
   bloc.subscribe((state) => states.push(state));
   return states;
+}
+
+/** The session's basket holding just these lines. */
+export async function basketWith(
+  session: UserSessionManager,
+  ...lines: RawOrderItemEntity[]
+): Promise<RawOrderEntity> {
+  const basket = await UserSessionManagerRawOrder.getRawOrder(session);
+  basket.items.splice(0, basket.items.length, ...lines);
+  return basket;
 }

@@ -57,6 +57,11 @@ export const buildSettings = {
   regionalSiteUrl: origin(env.VITE_REGIONAL_SITE_URL),
   /** Click-to-chat address of the messenger; "/" and the phone digits follow it. */
   whatsAppChatUrl: env.VITE_WHATSAPP_CHAT_URL ?? '',
+  /**
+   * URL schemes of the bank apps the card payment page may hand a payment to (lower case, without
+   * the colon); a link of any other non-web scheme is never opened.
+   */
+  bankAppSchemes: list(env.VITE_BANK_APP_SCHEMES).map((scheme) => scheme.toLowerCase().replace(/:$/, '')),
   /** Public link address of the second messenger; "/+" and the phone digits follow it. */
   telegramLinkUrl: origin(env.VITE_TELEGRAM_LINK_URL),
   /** The app's package id: map user agent and store listing. */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { joinUrlPath } from './messenger_links';
-import { launchUrl, setUrlOpener, whatsAppUrl } from './url_launcher';
+import { launchBankUrl, launchUrl, setUrlOpener, whatsAppUrl, withoutQuery } from './url_launcher';
 
 const opened: string[] = [];
 const previous = setUrlOpener((url) => opened.push(url));
@@ -36,6 +36,38 @@ describe('launchUrl', () => {
     expect(whatsAppUrl('+7 (999) 000-00-00', 'Здравствуйте')).toBe(
       'https://wa.me/79990000000?text=%D0%97%D0%B4%D1%80%D0%B0%D0%B2%D1%81%D1%82%D0%B2%D1%83%D0%B9%D1%82%D0%B5',
     );
+  });
+});
+
+describe('launchBankUrl', () => {
+  it.each([
+    ['sberpay://pay?order=1', true],
+    ['SberPay://pay', true],
+    ['tinkoffbank://pay', false],
+    ['https://bank.example/pay', false],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;scheme=sberpay;end', false],
+    ['not a url', false],
+  ])('%s with sberpay listed: %s', (url, opens) => {
+    expect(launchBankUrl(url, ['sberpay'])).toBe(opens);
+    expect(opened).toHaveLength(opens ? 1 : 0);
+  });
+
+  it('opens nothing when no bank app is listed', () => {
+    expect(launchBankUrl('sberpay://pay', [])).toBe(false);
+    expect(launchBankUrl('https://sberpay/pay', ['https'])).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('withoutQuery', () => {
+  it.each([
+    ['https://pay.example/p/1?card=4111&cvc=123#top', 'https://pay.example/p/1'],
+    ['sberpay://pay?token=secret', 'sberpay://pay'],
+    ['about:blank', 'about:blank'],
+    ['not a url?token=secret', 'not a url'],
+  ])('%s', (url, logged) => {
+    expect(withoutQuery(url)).toBe(logged);
   });
 });
 

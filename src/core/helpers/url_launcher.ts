@@ -47,6 +47,36 @@ export function launchUrl(url: string, origin: UrlOrigin = 'data'): boolean {
   return true;
 }
 
+/** The scheme of a URL text in lower case without the colon; undefined when it does not parse. */
+function urlScheme(url: string): string | undefined {
+  try {
+    return new URL(url.trim()).protocol.slice(0, -1);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens a bank app's link when its scheme is one of `schemes` (lower case, without the colon);
+ * web and other schemes are never opened here. Returns whether it was opened.
+ */
+export function launchBankUrl(url: string, schemes: readonly string[]): boolean {
+  const scheme = urlScheme(url);
+  if (scheme === undefined || DATA_SCHEMES.has(`${scheme}:`) || !schemes.includes(scheme)) return false;
+  opener(new URL(url.trim()).href);
+  return true;
+}
+
+/** The URL text without its query and fragment, for logs. */
+export function withoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url.trim());
+    return `${parsed.protocol}${parsed.host ? `//${parsed.host}` : ''}${parsed.pathname}`;
+  } catch {
+    return url.split(/[?#]/, 1)[0]!;
+  }
+}
+
 /** A WhatsApp chat with a phone number (digits only are kept). */
 export function whatsAppUrl(phone: string, text?: string): string {
   const url = new URL(`https://wa.me/${phone.replace(/\D/g, '')}`);

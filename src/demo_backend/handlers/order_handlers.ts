@@ -7,7 +7,7 @@ import { BONUS_SHARE, UNKNOWN_COUPON_FAULT } from '../seed/loyalty_seed';
 import type { RawOrderJson } from '../seed/raw_order_seed';
 import { jsonObjectBody, knownConcept, requiredParam } from './demo_query';
 import { textError } from './http_helpers';
-import { takeInOrder } from './order_intake';
+import { takeInOrder, takeInPaidOrder } from './order_intake';
 import { demoPaymentPageUrl } from './payment_page_handlers';
 
 type Json = Record<string, unknown>;
@@ -170,6 +170,7 @@ export const orderHandlers = (context: DemoContext, paymentPageUrl: string = dem
       data.rawOrders[order.id] = stored;
       const paid = isPaidOnDelivery(data, stored) || data.payments[order.id]?.status === 'paid';
       takeInOrder(data, stored, { isRawOrder: !paid, now: context.now() });
+      if (paid) takeInPaidOrder(data, order.id, context.now());
     });
     return HttpResponse.json(order.id);
   }),

@@ -1,11 +1,13 @@
 import { addDays, differenceInCalendarDays, getISODay, startOfDay } from 'date-fns';
 import { DeliveryStatus } from '../../core/enums/delivery_status';
+import { SubscriptionOrderPaymentStatus } from '../../core/enums/subscription_order_payment_status';
 import { DiscountEntity } from '../../core/models/entities/discount_entity';
 import type { DemoData } from '../seed';
 import type { DeliveryJson, OrderItemJson } from '../seed/delivery_seed';
 import { menuDayItems, weekdayName } from '../seed/menu_seed';
 import type { RawOrderJson } from '../seed/raw_order_seed';
 import { localText } from '../seed/seed_helpers';
+import { renewalStatusNames } from '../seed/subscription_seed';
 
 type Json = Record<string, unknown>;
 
@@ -110,4 +112,63 @@ export function markOrderPaid(data: DemoData, orderId: string): void {
   for (const delivery of Object.values(data.deliveries).flat()) {
     if (delivery.orderId === orderId) delivery.isRawOrder = false;
   }
+}
+
+/** Takes the order's spent points off the customer's account, newest first in the history. */
+function debitSpentPoints(data: DemoData, order: RawOrderJson, now: Date): void {
+  if (order['useBonus'] !== true) return;
+  const history = (data.bonusHistory[order.customerId] ??= []);
+  const balance = history.reduce((sum, entry) => sum + (entry.changeAmount ?? 0), 0);
+  const spent = Math.min(Number(order['bonus']) || 0, balance);
+  if (spent <= 0) return;
+  history.unshift({
+    id: crypto.randomUUID(),
+    dateTimeUtc: now.toISOString(),
+    changeAmount: -spent,
+    comment: 'Оплата бонусами заказа',
+  });
+}
+
+/**
+ * A subscription's weekly charges: the first one paid now, the second next, the rest planned,
+ * each a week before the week's first delivery.
+ */
+function addRenewalSchedule(data: DemoData, order: RawOrderJson, now: Date): void {
+  const line = (order['items'] as Json[]).find((item) => item['isSubscription'] === true);
+  if (!line) return;
+  const first = firstDayOf(order);
+  const status = (week: number) =>
+    week === 0
+      ? SubscriptionOrderPaymentStatus.done
+      : week === 1
+        ? SubscriptionOrderPaymentStatus.next
+        : SubscriptionOrderPaymentStatus.pending;
+  (data.renewalSchedules[order.customerId] ??= []).push({
+    orderId: order.id,
+    isPaused: false,
+    pauseStartDate: null,
+    pauseEndDate: null,
+    orderPayments: Array.from({ length: Number(line['amount']) || 1 }, (_, week) => ({
+      orderId: order.id,
+      paymentDate: localText(week === 0 ? now : addDays(first, 7 * week - 2)),
+      deliveryDate: localText(addDays(first, 7 * week)),
+      paymentTypeName: 'Банковская карта',
+      renewalStatus: status(week),
+      renewalStatusName: renewalStatusNames[status(week)],
+      renewalSum: Number(order['sum']) || 0,
+    })),
+  });
+}
+
+/**
+ * A created order that is paid: its deliveries show, its spent points are debited and a
+ * subscription gets its renewal schedule; the points and the schedule once per order.
+ */
+export function takeInPaidOrder(data: DemoData, orderId: string, now: Date): void {
+  markOrderPaid(data, orderId);
+  const order = data.rawOrders[orderId];
+  if (!order || order.paidAt !== undefined) return;
+  order.paidAt = now.toISOString();
+  debitSpentPoints(data, order, now);
+  addRenewalSchedule(data, order, now);
 }

@@ -3,7 +3,7 @@ import { escapeHtml } from '../../core/user_session_manager/mail_html';
 import type { DemoContext } from '../demo_context';
 import type { PaymentStatus } from '../seed/raw_order_seed';
 import { textError } from './http_helpers';
-import { markOrderPaid } from './order_intake';
+import { takeInPaidOrder } from './order_intake';
 
 // The fake card payment page, on the app's own origin. Its two buttons lead to the success and
 // the fail address, which the card payment screen recognises by "success" and "fail".
@@ -69,7 +69,7 @@ export const paymentPageHandlers = (context: DemoContext, appUrl: string = demoA
     if (payment.status === 'pending') {
       context.store.update((data) => {
         data.payments[payment.orderId]!.status = status;
-        if (status === 'paid') markOrderPaid(data, payment.orderId);
+        if (status === 'paid') takeInPaidOrder(data, payment.orderId, context.now());
       });
     }
     return true;

@@ -1,5 +1,13 @@
-/** An order the app created: the body it posted, as the backend keeps it. */
-export type RawOrderJson = Record<string, unknown> & { id: string; customerId: string; createdAt: string };
+/**
+ * An order the app created: the body it posted, as the backend keeps it, and when it was paid
+ * (cash at once, a card on the payment page).
+ */
+export type RawOrderJson = Record<string, unknown> & {
+  id: string;
+  customerId: string;
+  createdAt: string;
+  paidAt?: string;
+};
 
 export type PaymentStatus = 'pending' | 'paid' | 'failed';
 

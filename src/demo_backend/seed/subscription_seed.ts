@@ -16,7 +16,8 @@ const WEEKS = 8;
 /** Weeks already charged before today. */
 const WEEKS_PAID = 3;
 
-const statusNames: Record<SubscriptionOrderPaymentStatus, string> = {
+/** The backend's display texts of the renewal statuses. */
+export const renewalStatusNames: Record<SubscriptionOrderPaymentStatus, string> = {
   [SubscriptionOrderPaymentStatus.done]: 'Оплачено',
   [SubscriptionOrderPaymentStatus.error]: 'Ошибка оплаты',
   [SubscriptionOrderPaymentStatus.next]: 'Следующее списание',
@@ -45,7 +46,7 @@ function demoSubscription(now: Date): SubscriptionOrderJson {
         deliveryDate: localText(dayAt(now, firstCharge + week * 7 + 2)),
         paymentTypeName: 'Банковская карта',
         renewalStatus: status,
-        renewalStatusName: statusNames[status],
+        renewalStatusName: renewalStatusNames[status],
         renewalSum: DEMO_SUBSCRIPTION_WEEKLY_SUM,
       };
     }),

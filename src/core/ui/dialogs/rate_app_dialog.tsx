@@ -1,27 +1,20 @@
 import { BaseButtonSize } from '../../enums/base_button_size';
-import { buildSettings } from '../../config/build_settings';
 import { launchUrl } from '../../helpers/url_launcher';
 import type { ConceptRegionEntity } from '../../models/entities/concept_region_entity';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppIcon } from '../widgets/app_icon';
 import { BaseButton } from '../widgets/base_button';
 import { Gap, openSheet, SheetFrame, SheetText } from './dialog_frames';
+import { webInAppReview, type InAppReview } from '../../services/in_app_review';
 import { openStoreListing } from './store_listing';
 import { fetchMessengerLink, sessionOf, type SessionDialogOptions } from './support_messenger';
 import styles from './rating_dialogs.module.css';
 
-/** The platform's in-app review facility, only asked whether it is there. */
-export interface InAppReview {
-  isAvailable(): Promise<boolean>;
-}
-
-/** A browser has no review facility of its own: the store page is there when the build names the app. */
-export const webInAppReview: InAppReview = {
-  isAvailable: async () => buildSettings.appPackageId !== '',
-};
+export { webInAppReview, type InAppReview } from '../../services/in_app_review';
 
 export interface RateAppDialogOptions extends SessionDialogOptions {
-  inAppReview?: InAppReview;
+  /** Only asked whether it is there. */
+  inAppReview?: Pick<InAppReview, 'isAvailable'>;
 }
 
 type ReviewSite = [label: string, icon: string, link: (region: ConceptRegionEntity) => string];

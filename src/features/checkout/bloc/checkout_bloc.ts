@@ -1,10 +1,472 @@
-import { PlaceholderBloc } from '../../../core/routes/placeholder_bloc';
+import { PaymentType } from '../../../core/enums/payment_type';
+import { RawOrderStatus } from '../../../core/enums/raw_order_status';
+import type {
+  DeliveryFrequencyEntity,
+  DeliveryIntervalEntity,
+  PaymentTypeEntity,
+} from '../../../core/models/entities/checkout_option_entities';
+import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
+import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
+import { LoaderHelper } from '../../../core/services/loader_helper';
+import { LoggerService } from '../../../core/services/logger_service';
+import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
+import {
+  customerForEditing,
+  UserSessionManagerCustomer,
+} from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
+import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
+import { UserSessionManagerMail } from '../../../core/user_session_manager/user_session_manager_mail';
+import { UserSessionManagerRawOrder } from '../../../core/user_session_manager/user_session_manager_raw_order';
+import { Bloc, type Emitter, type EventClass } from '../../../platform/bloc';
+import { locator } from '../../../platform/locator';
+import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
+import {
+  CheckoutAddressChangedEvent,
+  CheckoutAddressTextChangedEvent,
+  CheckoutApplyCouponEvent,
+  CheckoutCallAheadChangedEvent,
+  CheckoutConfirmationTypeChangedEvent,
+  CheckoutCouponChangedEvent,
+  CheckoutDeleteOrderItemEvent,
+  CheckoutEmailChangedEvent,
+  CheckoutFriendRecommendationChangedEvent,
+  CheckoutInitialEvent,
+  CheckoutIntervalChangedEvent,
+  CheckoutIsOrderDetailsExpandedChangedEvent,
+  CheckoutIsPaymentDetailsExpandedChangedEvent,
+  CheckoutMakeOrderEvent,
+  CheckoutNeedCutleryChangedEvent,
+  CheckoutNoCourierChangedEvent,
+  CheckoutNotificationTypeChangedEvent,
+  CheckoutPayWithBonusesChangedEvent,
+  CheckoutPaymentResultEvent,
+  CheckoutPaymentTypeChangedEvent,
+  CheckoutRecycleChangedEvent,
+  CheckoutReferralPhoneChangedEvent,
+  CheckoutStartDateChangedEvent,
+  type CheckoutEvent,
+} from './checkout_event';
+import {
+  CheckoutGeneralErrorState,
+  CheckoutInitialState,
+  CheckoutNormalState,
+  CheckoutOpenBrowserState,
+  CheckoutSuccessState,
+  type CheckoutState,
+} from './checkout_state';
+import { CheckoutTexts, checkoutFormErrors, isReturnAfter30Days } from './checkout_validation';
 
-export class CheckoutInitialEvent {}
+export * from './checkout_event';
 
-/** State holder of the checkout. */
-export class CheckoutBloc extends PlaceholderBloc {
-  constructor() {
-    super([CheckoutInitialEvent]);
+/** Lead events of the checkout. */
+export const CheckoutLeads = {
+  formOpened: 'ORDER_FORM_NO_PAYMENT',
+  paymentPageOpened: 'ORDER_NO_PAYMENT',
+} as const;
+
+/** What a failed placement writes to the log before the error. */
+export const PAYMENT_ERROR_TEXT = 'Payment error';
+
+/** Logs a failed placement: the text, then the error, both with the error's stack. */
+function logPaymentError(error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  LoggerService.logError(PAYMENT_ERROR_TEXT, stack);
+  LoggerService.logError(error, stack);
+}
+
+/**
+ * State holder of the checkout: loads the session's basket with the customer and the choices,
+ * fills in defaults, writes every change of the form into the basket, asks the loyalty
+ * calculation for the discount and the usable points, validates, places the order (cash at
+ * once, card through the payment page) and takes the payment page's result.
+ */
+export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
+  private readonly session = locator.get(UserSessionManager);
+  // Set by the first load.
+  private order!: RawOrderEntity;
+  private customer!: CustomerEntity;
+  private startDates!: Date[];
+  private intervals!: DeliveryIntervalEntity[];
+  private frequencies!: DeliveryFrequencyEntity[];
+  private paymentTypes!: PaymentTypeEntity[];
+  private isFirstPurchase = false;
+  private isReturnAfter30Days = false;
+  private isFriendRecommendation = false;
+  private isEmailRequired = false;
+  private emailError: string | undefined = undefined;
+  private referralPhoneError: string | undefined = undefined;
+  private addressError: string | undefined = undefined;
+  private couponError: string | undefined = undefined;
+  private coupon = '';
+  /** Settles with whether the card attempt's order was created at the backend. */
+  private cardOrderPosted: Promise<boolean> | undefined = undefined;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super(new CheckoutInitialState());
+    this.on(CheckoutInitialEvent, (_event, emit) => this.load(emit));
+
+    this.onFormChange(CheckoutRecycleChangedEvent, (event) => (this.order.pickUpTrays = event.value));
+    this.onFormChange(CheckoutNoCourierChangedEvent, (event) => (this.order.noCourierContact = event.value));
+    this.onFormChange(CheckoutCallAheadChangedEvent, (event) => (this.order.callAhead = event.value));
+    this.onFormChange(CheckoutNeedCutleryChangedEvent, (event) => (this.order.needCutlery = event.value));
+    this.onFormChange(
+      CheckoutIsOrderDetailsExpandedChangedEvent,
+      (event) => (this.order.isOrderDetailsExpanded = event.value),
+    );
+    this.onFormChange(
+      CheckoutIsPaymentDetailsExpandedChangedEvent,
+      (event) => (this.order.isPaymentDetailsExpanded = event.value),
+    );
+    this.onFormChange(
+      CheckoutFriendRecommendationChangedEvent,
+      (event) => (this.isFriendRecommendation = event.value),
+    );
+    this.onFormChange(
+      CheckoutConfirmationTypeChangedEvent,
+      (event) => (this.order.confirmationType = event.confirmationType),
+    );
+    this.onFormChange(
+      CheckoutNotificationTypeChangedEvent,
+      (event) => (this.order.notificationType = event.notificationType),
+    );
+    this.onFormChange(CheckoutStartDateChangedEvent, (event) => (this.order.date = event.date));
+    this.onFormChange(CheckoutIntervalChangedEvent, ({ interval }) => {
+      this.order.deliveryIntervalId = interval.id;
+      this.order.deliveryInterval = interval;
+    });
+    this.onFormChange(CheckoutAddressChangedEvent, ({ index }) => {
+      this.addressError = undefined;
+      const address = this.customer.addresses[index];
+      if (!address) return;
+      this.order.addressId = address.id;
+      this.order.address = address.fullAddress;
+    });
+    this.onFormChange(CheckoutAddressTextChangedEvent, ({ text }) => {
+      this.addressError = undefined;
+      this.order.addressId = undefined;
+      this.order.address = text;
+    });
+    this.onFormChange(CheckoutPaymentTypeChangedEvent, ({ index }) => {
+      const type = this.paymentTypes[index];
+      if (!type) return;
+      this.order.paymentTypeId = type.id;
+      this.order.paymentType = type;
+    });
+
+    this.on(CheckoutEmailChangedEvent, ({ text }, emit) => {
+      this.order.email = text === '' ? undefined : text;
+      if (this.emailError === undefined) return;
+      this.emailError = undefined;
+      this.emitNormalState(emit);
+    });
+    this.on(CheckoutReferralPhoneChangedEvent, ({ text }, emit) => {
+      this.order.referralPhone = text === '' ? undefined : text;
+      if (this.referralPhoneError === undefined) return;
+      this.referralPhoneError = undefined;
+      this.emitNormalState(emit);
+    });
+    this.on(CheckoutCouponChangedEvent, ({ text }, emit) => {
+      this.coupon = text;
+      if (this.couponError === undefined) return;
+      this.couponError = undefined;
+      this.emitNormalState(emit);
+    });
+
+    this.on(CheckoutPayWithBonusesChangedEvent, ({ value }, emit) =>
+      this.withOverlay(emit, async () => {
+        this.order.useBonus = value;
+        await this.updatePaymentData();
+      }),
+    );
+    this.on(CheckoutDeleteOrderItemEvent, ({ index }, emit) =>
+      this.withOverlay(emit, async () => {
+        this.order.items.splice(index, 1);
+        await this.updatePaymentData();
+      }),
+    );
+    this.on(CheckoutApplyCouponEvent, ({ coupon }, emit) => {
+      if (!(this.state instanceof CheckoutNormalState)) return;
+      return this.withOverlay(emit, async () => {
+        this.coupon = coupon;
+        this.order.coupon = coupon === '' ? undefined : coupon;
+        LoggerService.logEvent('zl_coupon', { eventValues: { coupon } });
+        await this.updatePaymentData();
+      });
+    });
+
+    this.on(CheckoutMakeOrderEvent, async (_event, emit) => {
+      if (this.validate()) await this.makeOrder(emit);
+      else this.emitNormalState(emit);
+    });
+    this.on(CheckoutPaymentResultEvent, (event, emit) => this.paymentResult(event, emit));
+  }
+
+  /** A handler that writes the event into the form, then emits the normal state. */
+  private onFormChange<T extends CheckoutEvent>(eventClass: EventClass<T>, write: (event: T) => void): void {
+    this.on(eventClass, (event, emit) => {
+      write(event);
+      this.emitNormalState(emit);
+    });
+  }
+
+  /** Runs `work` under the loading overlay, then emits the normal state. */
+  private async withOverlay(emit: Emitter<CheckoutState>, work: () => Promise<void>): Promise<void> {
+    loadingOverlay.show();
+    try {
+      await work();
+    } finally {
+      loadingOverlay.hide();
+    }
+    this.emitNormalState(emit);
+  }
+
+  private async load(emit: Emitter<CheckoutState>): Promise<void> {
+    void UserSessionManagerData.addLead(this.session, CheckoutLeads.formOpened);
+    LoggerService.logEvent('zl_order_view');
+    try {
+      const session = this.session;
+      this.order = await UserSessionManagerRawOrder.getRawOrder(session);
+      this.customer = await UserSessionManagerCustomer.getCustomer(session);
+      this.startDates = await UserSessionManagerRawOrder.getDeliveryStartDates(session);
+      this.intervals = await UserSessionManagerRawOrder.getDeliveryIntervals(session);
+      this.frequencies = await UserSessionManagerRawOrder.getDeliveryFrequencies(session);
+      this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
+        session,
+        this.order.isSubscription,
+      );
+      this.fillDefaults();
+      // Points are never spent on a subscription.
+      if (this.order.useBonus && this.order.isSubscription) this.order.useBonus = false;
+      await this.updatePaymentData();
+      const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
+      this.isFirstPurchase = deliveries.length === 0;
+      this.isReturnAfter30Days = isReturnAfter30Days(deliveries, this.now());
+      this.isEmailRequired = !this.customer.email;
+      this.emitNormalState(emit);
+      const pending = session.pendingPromoCode;
+      if (pending) this.add(new CheckoutApplyCouponEvent(pending));
+    } catch (error) {
+      LoggerService.logError(error);
+      LoaderHelper.showDefaultErrorToast();
+      emit(new CheckoutGeneralErrorState());
+    }
+  }
+
+  /** Defaults, each only while the basket has no value, so an earlier visit's choices stay. */
+  private fillDefaults(): void {
+    const order = this.order;
+    const [interval] = this.intervals;
+    const [frequency] = this.frequencies;
+    const [paymentType] = this.paymentTypes;
+    const [address] = this.customer.addresses;
+    order.date ??= this.startDates[0];
+    if (!order.deliveryInterval && interval) {
+      order.deliveryInterval = interval;
+      order.deliveryIntervalId = interval.id;
+    }
+    if (!order.deliveryFrequency && frequency) {
+      order.deliveryFrequency = frequency;
+      order.deliveryFrequencyId = frequency.id;
+    }
+    if (!order.paymentType && paymentType) {
+      order.paymentType = paymentType;
+      order.paymentTypeId = paymentType.id;
+    }
+    // The text and its id go together: a typed address has no id and must not get one.
+    if (order.address === undefined && address) {
+      order.address = address.fullAddress;
+      order.addressId = address.id;
+    }
+    order.packagePlace ??= this.customer.packagePlace;
+  }
+
+  /**
+   * The payment types for the kind of order and the loyalty figures, asked twice: the second
+   * request carries the first one's usable points and no refused coupon. A failure is logged and
+   * toasted; what was written before it stays.
+   */
+  private async updatePaymentData(): Promise<void> {
+    const order = this.order;
+    try {
+      this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
+        this.session,
+        order.isSubscription,
+      );
+      this.keepPaymentTypeInList();
+      const first = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+      if ((first.faultReason ?? 0) > 0) {
+        this.couponError = CheckoutTexts.couponRefused;
+        order.coupon = undefined;
+        this.coupon = '';
+      }
+      order.discountAmount = first.discount;
+      order.bonus = first.bonus;
+      const second = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+      order.discountAmount = second.discount;
+      order.bonus = second.bonus;
+    } catch (error) {
+      LoggerService.logError(error);
+      LoaderHelper.showDefaultErrorToast();
+    }
+  }
+
+  /** A payment type of the other kind of order (after the basket changed kind) gives way to the list's first. */
+  private keepPaymentTypeInList(): void {
+    const order = this.order;
+    const chosen = order.paymentType;
+    if (!chosen || this.paymentTypes.some((type) => type.id === chosen.id)) return;
+    const [first] = this.paymentTypes;
+    order.paymentType = first;
+    order.paymentTypeId = first?.id;
+  }
+
+  private emitNormalState(emit: Emitter<CheckoutState>): void {
+    emit(
+      new CheckoutNormalState(
+        this.order,
+        this.customer.addresses,
+        this.startDates,
+        this.intervals,
+        this.paymentTypes,
+        this.isFirstPurchase,
+        this.isFriendRecommendation,
+        this.isEmailRequired,
+        this.emailError,
+        this.referralPhoneError,
+        this.addressError,
+        this.couponError,
+        this.coupon,
+      ),
+    );
+    this.couponError = undefined;
+  }
+
+  /** Sets the error of every failing check; a passing check keeps an error shown earlier. */
+  private validate(): boolean {
+    const errors = checkoutFormErrors(this.order, {
+      isEmailRequired: this.isEmailRequired,
+      isFriendRecommendation: this.isFriendRecommendation,
+      customerPhone: this.customer.phone,
+    });
+    this.emailError = errors.emailError ?? this.emailError;
+    this.addressError = errors.addressError ?? this.addressError;
+    this.referralPhoneError = errors.referralPhoneError ?? this.referralPhoneError;
+    return Object.keys(errors).length === 0;
+  }
+
+  private async makeOrder(emit: Emitter<CheckoutState>): Promise<void> {
+    const session = this.session;
+    const order = this.order;
+    loadingOverlay.show();
+    try {
+      await this.updateProfile();
+      order.isAutoRenewal = order.isSubscription;
+      // Every attempt is a new order at the backend.
+      order.id = crypto.randomUUID();
+      order.items.forEach((item, index) => {
+        item.id = crypto.randomUUID();
+        item.rawOrderId = order.id;
+        item.listIndex = index;
+      });
+      if (order.paymentType?.type === PaymentType.cash && !order.isSubscription) {
+        await UserSessionManagerRawOrder.postRawOrder(session, order);
+        void UserSessionManagerMail.sendOrderEmail(session, order);
+        void UserSessionManagerMail.sendOrderUserEmail(session, order);
+        this.completePurchase(emit);
+        return;
+      }
+      order.status = RawOrderStatus.pending;
+      const url = await UserSessionManagerRawOrder.getPaymentUrl(session, order);
+      if (url === '') throw new Error('getPaymentUrl result is empty!!!');
+      void UserSessionManagerData.addLead(session, CheckoutLeads.paymentPageOpened);
+      void UserSessionManagerMail.sendOrderEmail(session, order);
+      LoggerService.logEvent('zl_card_payment_view');
+      let settle!: (posted: boolean) => void;
+      this.cardOrderPosted = new Promise((resolve) => (settle = resolve));
+      emit(new CheckoutOpenBrowserState(url));
+      this.emitNormalState(emit);
+      // The order is created only once the payment page is open.
+      try {
+        await UserSessionManagerRawOrder.postRawOrder(session, order);
+        settle(true);
+      } catch (error) {
+        settle(false);
+        throw error;
+      }
+    } catch (error) {
+      logPaymentError(error);
+      LoaderHelper.showDefaultErrorToast();
+    } finally {
+      loadingOverlay.hide();
+    }
+  }
+
+  /**
+   * Saves the e-mail the checkout asked for and the four delivery preferences that differ from
+   * the profile, on a copy of the customer; the order then takes the saved e-mail.
+   */
+  private async updateProfile(): Promise<void> {
+    const { order, customer } = this;
+    const preferencesDiffer =
+      order.pickUpTrays !== customer.pickUpTrays ||
+      order.callAhead !== customer.callAhead ||
+      order.confirmationType !== customer.confirmationType ||
+      order.notificationType !== customer.notificationType;
+    if (!this.isEmailRequired && !preferencesDiffer) return;
+    const edited = customerForEditing(customer);
+    const record = edited.dto;
+    if (this.isEmailRequired) record.email = order.email;
+    if (order.pickUpTrays !== customer.pickUpTrays) record.pickUpTrays = order.pickUpTrays;
+    if (order.callAhead !== customer.callAhead) record.callAhead = order.callAhead;
+    if (order.confirmationType !== customer.confirmationType)
+      record.confirmationType = order.confirmationType;
+    if (order.notificationType !== customer.notificationType)
+      record.notificationType = order.notificationType;
+    this.customer = await UserSessionManagerCustomer.updateCustomer(this.session, edited);
+    order.email = this.customer.email;
+  }
+
+  private async paymentResult(
+    { isSuccess }: CheckoutPaymentResultEvent,
+    emit: Emitter<CheckoutState>,
+  ): Promise<void> {
+    const order = this.order;
+    if (!isSuccess) {
+      void UserSessionManagerMail.sendPaymentError(this.session, order);
+      return;
+    }
+    if (!(await this.cardOrderCreated())) return;
+    void UserSessionManagerMail.sendOrderUserEmail(this.session, order);
+    this.completePurchase(emit);
+  }
+
+  /**
+   * Waits for the attempt's order post; a failed one is sent once more. False when the order
+   * could not be created: logged and toasted, and the basket stays.
+   */
+  private async cardOrderCreated(): Promise<boolean> {
+    if (!this.cardOrderPosted || (await this.cardOrderPosted)) return true;
+    loadingOverlay.show();
+    try {
+      await UserSessionManagerRawOrder.postRawOrder(this.session, this.order);
+      this.cardOrderPosted = Promise.resolve(true);
+      return true;
+    } catch (error) {
+      logPaymentError(error);
+      LoaderHelper.showDefaultErrorToast();
+      return false;
+    } finally {
+      loadingOverlay.hide();
+    }
+  }
+
+  /** After a cash order or a paid one: the basket goes, the purchase is reported, success. */
+  private completePurchase(emit: Emitter<CheckoutState>): void {
+    UserSessionManagerRawOrder.finishRawOrder(this.session);
+    LoggerService.logEvent(this.isFirstPurchase ? 'zl_first_purchase' : 'af_purchase');
+    if (this.isReturnAfter30Days) LoggerService.logEvent('zl_return_30_day');
+    const region = this.session.requireLoginData().conceptRegion;
+    emit(new CheckoutSuccessState(region.vk, region.telegram, this.order));
   }
 }
