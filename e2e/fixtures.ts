@@ -1,4 +1,4 @@
-import { test as base, expect, type Request } from '@playwright/test';
+import { test as base, expect, type Frame, type Request } from '@playwright/test';
 
 interface Fixtures {
   /** Error statuses this test expects to see besides 401, which starts a token renewal. */
@@ -22,21 +22,28 @@ export const test = base.extend<Fixtures>({
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      // A request the page drops because it navigates (a reload, say) is no failure of the app.
-      let navigations = 0;
-      const startedAt = new WeakMap<Request, number>();
+      // A request dropped because its frame navigates or goes away (a reload, a web view that
+      // closes) is no failure of the app; whether it was is judged at the end, when all is known.
+      const navigations = new Map<Frame, number>();
+      const startedAt = new WeakMap<Request, { frame: Frame; navigations: number }>();
       page.on('request', (request) => {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations++;
-        else startedAt.set(request, navigations);
+        if (request.serviceWorker()) return;
+        const frame = request.frame();
+        if (request.isNavigationRequest()) navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
+        startedAt.set(request, { frame, navigations: navigations.get(frame) ?? 0 });
       });
-      const cutByNavigation = (request: Request) =>
-        request.failure()?.errorText === 'net::ERR_ABORTED' &&
-        startedAt.has(request) &&
-        startedAt.get(request) !== navigations;
+      const cutByItsFrame = (request: Request) => {
+        const started = startedAt.get(request);
+        return (
+          request.failure()?.errorText === 'net::ERR_ABORTED' &&
+          started !== undefined &&
+          (started.frame.isDetached() || (navigations.get(started.frame) ?? 0) !== started.navigations)
+        );
+      };
+      const failed: Request[] = [];
       page.on('requestfailed', (request) => {
-        if (cutByNavigation(request)) return;
         if (expectedFailures.some((pattern) => pattern.test(request.url()))) return;
-        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+        failed.push(request);
       });
       page.on('response', (response) => {
         const status = response.status();
@@ -45,6 +52,10 @@ export const test = base.extend<Fixtures>({
         }
       });
       await use(problems);
+      for (const request of failed) {
+        if (cutByItsFrame(request)) continue;
+        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      }
       expect(problems, 'console errors and failed requests').toEqual([]);
     },
     { auto: true },

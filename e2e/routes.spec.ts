@@ -36,7 +36,7 @@ async function expectOpened(page: Page, path: string) {
   await expect(shown, `${path} is on top`).toBeVisible();
   await expect(shown.locator('[data-page-loading]'), `${path} has its code`).toHaveCount(0);
   await expect(shown.locator('[data-page-load-failed]'), `${path} loaded its code`).toHaveCount(0);
-  await expect(shown, `${path} draws something`).not.toBeEmpty();
+  await expect(shown.locator('*').first(), `${path} draws something`).toBeAttached();
 }
 
 test('every route of the route table opens its page', async ({ page }) => {

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { firstPageJs, kilobytes } from '../first_page_js';
-import { measureFirstScreen, measureSignIn, type FirstScreen, type FirstScreenTarget } from './page_bench';
+import {
+  measureFirstScreen,
+  measureSignIn,
+  type FirstScreen,
+  type FirstScreenTarget,
+  type SignIn,
+} from './page_bench';
 import { recordReading } from './record_bench';
 import { serveStatic } from './static_server';
 import { ratio, spread, table, type Spread } from './stats';
@@ -69,7 +75,7 @@ async function pages(browser: Browser, { app, runs }: Options, work: string): Pr
 
   const servers = await Promise.all(builds.map((build) => serveStatic(build.dir)));
   const results = new Map<string, FirstScreen[]>(builds.map((build) => [build.label, []]));
-  const signIns: number[] = [];
+  const signIns: SignIn[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       // Interleaved, each run in another order, so drift of the machine hits every page alike.
@@ -119,12 +125,15 @@ async function pages(browser: Browser, { app, runs }: Options, work: string): Pr
     kilobytes(demoJs!),
     ratio(demoJs!, bareJs!),
   ]);
-  const signIn = spread(signIns);
+  const fromTap = spread(signIns.map((signIn) => signIn.fromTap));
+  const fromLoad = spread(signIns.map((signIn) => signIn.fromLoad));
   return [
     `Pages: ${runs} interleaved cold loads each, headless Chromium 390x844, CPU slowed ${4}x, a fresh context per load.`,
     table(rows),
     '',
-    `Sign-in to the root screen (demo build, tap on "Пропустить" to the root screen): ${cell(signIn, ms)}`,
+    'Sign-in to the root screen (demo build, the walk typed as fast as the page takes it):',
+    `  from the tap on "Пропустить": ${cell(fromTap, ms)}`,
+    `  from the start of the page's load: ${cell(fromLoad, ms)}`,
   ].join('\n');
 }
 

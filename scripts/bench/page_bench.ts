@@ -112,13 +112,18 @@ export async function measureFirstScreen(
   }
 }
 
-/**
- * The demo customer's sign-in from a cold start: milliseconds from the tap on "Пропустить" on the
- * welcome screen until the root screen's first tab is selected.
- */
-export async function measureSignIn(browser: Browser, url: string): Promise<number> {
+export interface SignIn {
+  /** Milliseconds from the tap on "Пропустить" until the root screen's first tab is selected. */
+  fromTap: number;
+  /** Milliseconds from the start of the page's load until then. */
+  fromLoad: number;
+}
+
+/** The demo customer's sign-in from a cold start, walked as fast as the page takes it. */
+export async function measureSignIn(browser: Browser, url: string): Promise<SignIn> {
   const { context, page } = await throttledPage(browser);
   try {
+    const loading = performance.now();
     await page.goto(url);
     const skip = page.getByRole('button', { name: 'Пропустить' });
     await skip.waitFor({ timeout: 60_000 });
@@ -134,7 +139,8 @@ export async function measureSignIn(browser: Browser, url: string): Promise<numb
     await page
       .locator('[role="tab"][aria-selected="true"]', { hasText: 'Главная' })
       .waitFor({ timeout: 60_000 });
-    return performance.now() - start;
+    const end = performance.now();
+    return { fromTap: end - start, fromLoad: end - loading };
   } finally {
     await context.close();
   }

@@ -90,8 +90,15 @@ const extras: Readonly<Record<string, () => unknown>> = {
   [RoutePaths.fitnessSetupFinish]: () => [new CustomerFitnessSetupEntity(), 1850],
 };
 
+/** The checkout and the screens under it work on a basket with a line in it. */
+async function fillBasket(): Promise<void> {
+  const basket = await UserSessionManagerRawOrder.getRawOrder(session());
+  if (basket.items.length === 0) basket.items.push(await basketLine());
+}
+
 /** Opens the route's page over the root screen (the root screen itself by going there). */
 export async function openRoute(path: string): Promise<void> {
+  if (path.startsWith(RoutePaths.checkout)) await fillBasket();
   const extra = await extras[path]?.();
   const router = Routes.router;
   router.go(RoutePaths.root);

@@ -2,6 +2,7 @@ import { buildSettings } from '../core/config/build_settings';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { RoutePaths } from '../core/routes/route_paths';
 import { pagesLoaded } from './routes/lazy_page';
+import { loadNextScreens } from './routes/next_screens';
 import { Routes } from './routes/routes';
 import { ErrorReporting } from '../core/services/error_reporting';
 import { LoggerService } from '../core/services/logger_service';
@@ -261,6 +262,7 @@ export async function startUp(showApp: () => void, target: Window = window): Pro
     firstScreenWaitMs,
   );
   showApp();
+  loadNextScreens(Routes.router);
   setSystemBarStyle(target.document);
   await lockPortrait(target.screen?.orientation);
   await firebaseMessagingInit();

@@ -26,7 +26,7 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
   });
   const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
   Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });

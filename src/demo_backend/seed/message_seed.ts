@@ -87,6 +87,13 @@ const rows: MessageRow[] = [
   },
 ];
 
+/** When the row's message came: its day and time, but never later than now (a message of today
+ * still to come by the clock came a minute per place ago instead, keeping the order). */
+function sentAt(row: MessageRow, index: number, now: Date): Date {
+  const sent = dayAt(now, -row.daysAgo, row.hour, row.minute);
+  return sent.getTime() < now.getTime() ? sent : new Date(now.getTime() - (index + 1) * 60_000);
+}
+
 function messageJson(row: MessageRow, index: number, now: Date): CustomerMessageJson {
   const delivery = row.delivery;
   return {
@@ -98,7 +105,7 @@ function messageJson(row: MessageRow, index: number, now: Date): CustomerMessage
     content: row.content,
     response: 'OK',
     // The backend keeps message times in UTC and writes them without a zone.
-    createdAt: utcText(dayAt(now, -row.daysAgo, row.hour, row.minute)),
+    createdAt: utcText(sentAt(row, index, now)),
     success: true,
     deliveryId: delivery?.id ?? null,
     deliveryNumber: delivery?.number ?? null,

@@ -1,26 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { whenIdleAfter } from '../device/idle_task';
 import type { DialogHostProps } from './dialog_host';
 import { overlays } from './overlays';
 import { toastRequests } from './toast';
 
 /** How long after the first frame the hosts' code starts to load, unless needed sooner. */
 const settleMs = 2000;
-
-/**
- * Runs `task` when the page is idle a while after the first frame, so that loading the hosts
- * does not hold up the first taps.
- */
-function whenSettled(task: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: settleMs });
-    else task();
-  }, settleMs);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
 
 /**
  * A module loaded a while after the first frame, or at once when `neededNow`; undefined until it
@@ -49,7 +34,8 @@ function useDeferredModule<M>(load: () => Promise<M>, neededNow: boolean): M | u
         done = true;
       };
     }
-    const cancel = whenSettled(start);
+    // Not to hold up the first taps.
+    const cancel = whenIdleAfter(settleMs, start);
     return () => {
       done = true;
       cancel();
