@@ -59,7 +59,7 @@ test('the demo customer filters the catalogue, looks at a menu and a dish, and o
   await signIn(page, '9161234567');
   await openCatalogue(page);
   await page.screenshot({ path: `${shots}/demo_1_catalogue.png` });
-  await chooseCategory(page, 'Питание без мяса', ['Veggie']);
+  await chooseCategory(page, 'Питание без мяса', ['Fish', 'Veggie']);
   await page.screenshot({ path: `${shots}/demo_2_category.png` });
 
   await openCourse(page, 'Veggie');

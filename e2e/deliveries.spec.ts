@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { SentLetterJson } from '../src/demo_backend/seed/mail_seed';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
-import { codeField, firstStart, requestCode } from './sign_in_steps';
+import { dishCard, rateFirstDish } from './dish_rating_steps';
+import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/deliveries';
 const DAY_MS = 86_400_000;
@@ -13,19 +14,9 @@ interface StoredDemo {
   dishOpinions: { dishName: string; mark: number; date: string }[];
 }
 
-/** The demo customer signs in with the demo code and lands on the root screen. */
-async function signIn(page: Page) {
-  await firstStart(page);
-  await requestCode(page, '9161234567');
-  await codeField(page).pressSequentially('1234');
-  await expect(page).toHaveURL(/\/root$/);
-  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
-}
-
 const deliveriesTab = (page: Page) => page.getByRole('tab', { name: 'Мои заказы' });
 const strip = (page: Page) => page.getByTestId('delivery-chip-strip');
 const selectedChip = (page: Page) => strip(page).locator('button[aria-pressed="true"]');
-const dishCard = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const ratingBox = (page: Page) => page.getByText('Оцените доставку').locator('..');
 
@@ -64,7 +55,7 @@ async function pickDay(calendar: Locator, day: Locator) {
 test('the delivered list: a dish and the delivery are rated, and both ratings stay after a reload', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoCustomer(page);
   await openDeliveries(page);
   // The newest delivered delivery, yesterday's, is selected.
   await expect(selectedChip(page)).toContainText(chipDay(-1));
@@ -72,16 +63,7 @@ test('the delivered list: a dish and the delivery are rated, and both ratings st
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/1_delivered.png` });
 
-  const dish = page
-    .getByRole('group')
-    .filter({ has: page.getByRole('button', { name: 'Оценить' }) })
-    .first();
-  const dishName = (await dish.getAttribute('aria-label'))!;
-  await dish.getByRole('button', { name: 'Оценить' }).click();
-  const rateDish = sheet(page, 'Оценить блюдо');
-  await rateDish.getByRole('button', { name: '5 из 5' }).click();
-  await rateDish.getByRole('button', { name: 'Отправить' }).click();
-  await expect(dishCard(page, dishName).getByRole('button', { name: 'Оценка 5 из 5' })).toBeVisible();
+  const dishName = await rateFirstDish(page, 5);
 
   await ratingBox(page).getByRole('button', { name: '4 из 5' }).click();
   const rateDelivery = sheet(page, 'Оценить доставку');
@@ -107,7 +89,7 @@ test('the delivered list: a dish and the delivery are rated, and both ratings st
 test('a coming delivery: a change of date and interval, a cancellation and a freeze reach the operators', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoCustomer(page);
   await openDeliveries(page);
   await page.getByRole('tab', { name: 'Будущие' }).click();
   // A delivery three days ahead, well before its deadline.
@@ -182,7 +164,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
 test('the history lists the delivered deliveries newest first, the cancelled one in red', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoCustomer(page);
   await openDeliveries(page);
   await page.getByRole('button', { name: 'История' }).click();
   await expect(page).toHaveURL(/\/root\/deliveries_history$/);

@@ -34,3 +34,12 @@ export async function codeEntryShown(page: Page) {
   await expect(page).toHaveURL(/\/phone_login\/auth$/);
   await expect(codeField(page)).toBeFocused();
 }
+
+/** The demo customer signs in with the demo code and lands on the root screen, loaded. */
+export async function signInDemoCustomer(page: Page) {
+  await firstStart(page);
+  await requestCode(page, '9161234567');
+  await codeField(page).pressSequentially('1234');
+  await expect(page).toHaveURL(/\/root$/);
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+}

@@ -34,6 +34,7 @@ export const ICON_NAMES = [
   'ic_exclude_settings',
   'ic_filter',
   'ic_google',
+  'ic_happy_avocado',
   'ic_info_green',
   'ic_irecommend',
   'ic_location',

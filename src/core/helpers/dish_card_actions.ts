@@ -3,6 +3,7 @@ import { MenuDishReplacementStatus } from '../enums/menu_dish_replacement_status
 import type { DayItemEntity } from '../models/entities/day_item_entity';
 import { RouteNames } from '../routes/route_paths';
 import { showAlreadyCookingDialog } from '../ui/dialogs/already_cooking_dialog';
+import { showRateDishDialog, type RateDishResult } from '../ui/dialogs/rate_dish_dialog';
 import type { StackNavigator } from '../../platform/navigation';
 
 /**
@@ -37,4 +38,9 @@ export function pressDishCardButton(
 ): Promise<boolean | undefined> {
   if (dish.delivered) return showAlreadyCookingDialog().then(() => undefined);
   return navigator.pushNamed<boolean>(RouteNames.dishReplacementSelection, { extra: dish });
+}
+
+/** The dish rating sheet, starting from the dish's own rating and comment. */
+export function askDishRating(dish: DayItemEntity): Promise<RateDishResult | undefined> {
+  return showRateDishDialog(dish.name, dish.opinion?.comment ?? '', Math.trunc(dish.opinion?.mark ?? 0));
 }

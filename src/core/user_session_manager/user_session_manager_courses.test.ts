@@ -36,8 +36,10 @@ describe('getCourses', () => {
       '2 Normal Premium',
       '3 Strong',
       '3 Strong Premium',
+      '4 Fish',
       '4 Veggie',
       '5 Office Lunch',
+      '6 Gluten Free',
     ]);
     expect(courses[0]!.descriptionUrl).toBe(`https://site.demo.invalid/programmy/${CourseIds.extraLight}`);
     expect(await Courses.getCourses(state.session)).toBe(courses);
@@ -263,7 +265,7 @@ describe('getDishCategories', () => {
 });
 
 describe('getDishReplacementsByDate', () => {
-  it('asks for five choices of the day, all dishes included, none of them excluded or on the day', async () => {
+  it('asks for five choices of the day, all dishes included: none on the day, one the exclusions hit, marked, last', async () => {
     const friday = new Date(2024, 4, 17);
     const day = (await Courses.getCourseDays(state.session, CourseIds.balance)).days.find(
       (candidate) => candidate.date.getTime() === friday.getTime(),
@@ -287,12 +289,14 @@ describe('getDishReplacementsByDate', () => {
       packageDate: '2024-05-17 00:00:00',
       IncludeAllDishes: true,
     });
-    expect(variants).toHaveLength(5);
+    expect(variants.map((variant) => variant.noPreference)).toEqual([false, false, false, false, true]);
     const excluded = (await UserSessionManagerCustomer.getRationPreferences(state.session)).dishes;
     for (const variant of variants) {
       expect(day.items.map((item) => item.dishId)).not.toContain(variant.id);
-      expect(excluded.has(variant.id)).toBe(false);
       expect(variant.imageUrl).toMatch(new RegExp(`/images/dishes/${variant.id}\\.svg$`));
     }
+    expect(variants.slice(0, 4).some((variant) => excluded.has(variant.id))).toBe(false);
+    // The demo customer excludes onions: the pumpkin soup has some.
+    expect(variants[4]!.ingredients).toMatch(/лук репчатый/i);
   });
 });

@@ -34,15 +34,22 @@ describe('the menu week', () => {
     expect(week.days.some((day) => dayKey(day.date) === first)).toBe(true);
   });
 
-  it('of the meat-free course holds no meat or poultry, and the office lunch three dishes a day', async () => {
+  it.each([
+    ['meat-free', CourseIds.veggie, ['Говядина', 'Свинина', 'Куриное филе', 'Индейка']],
+    ['fish', CourseIds.fish, ['Говядина', 'Свинина', 'Куриное филе', 'Индейка']],
+    ['gluten-free', CourseIds.glutenFree, ['Пшеничная мука', 'Овсяные хлопья', 'Булгур', 'Паста']],
+  ])('of the %s course leaves out what it promises to, five dishes a day', async (_name, courseId, left) => {
     signInTo(moscow);
-    const meats = ['Говядина', 'Свинина', 'Куриное филе', 'Индейка'];
-    const veggie = await Courses.getCourseDays(state.session, CourseIds.veggie);
-    const ingredients = veggie.days.flatMap((day) => day.items.map((dish) => dish.ingredients.toLowerCase()));
+    const week = await Courses.getCourseDays(state.session, courseId);
+    const ingredients = week.days.flatMap((day) => day.items.map((dish) => dish.ingredients.toLowerCase()));
     expect(ingredients.length).toBeGreaterThan(50);
-    for (const meat of meats)
-      expect(ingredients.filter((text) => text.includes(meat.toLowerCase()))).toEqual([]);
-    expect(new Set(veggie.days.map((day) => day.items.length))).toEqual(new Set([5]));
+    for (const name of left)
+      expect(ingredients.filter((text) => text.includes(name.toLowerCase()))).toEqual([]);
+    expect(new Set(week.days.map((day) => day.items.length))).toEqual(new Set([5]));
+  });
+
+  it('of the office lunch has three dishes a day', async () => {
+    signInTo(moscow);
 
     const office = await Courses.getCourseDays(state.session, CourseIds.officeLunch);
     expect(new Set(office.days.map((day) => day.items.map((dish) => dish.mealName).join(', ')))).toEqual(

@@ -34,6 +34,7 @@ import {
   servedDishes,
   startExclusions,
   type Exclusions,
+  type ServedDish,
 } from './demo_menus';
 import { textError } from './http_helpers';
 
@@ -154,6 +155,16 @@ function servedDay(context: DemoContext, customerId: string, courseId: string, d
   return servedDishes(context.store.data, customerId, courseId, date, planned);
 }
 
+/**
+ * The place of a day that a dish id names: the dish served there, the kitchen's dish, or the
+ * dish that the kitchen's dish replaced.
+ */
+const slotOf = (day: readonly ServedDish[], dishId: string) =>
+  day.find(
+    ({ item, planned }) =>
+      item.dishId === dishId || planned.dishId === dishId || planned.replacedDish?.id === dishId,
+  );
+
 /** The customer, region and course of a course-builder body, checked. */
 function menuRequest(context: DemoContext, body: Record<string, unknown>) {
   const customerId = bodyText(body, 'customerId');
@@ -200,20 +211,26 @@ export const courseHandlers = (context: DemoContext) => [
     const date = bodyDate(body, 'packageDate');
     const data = context.store.data;
     const day = servedDay(context, customerId, courseId, date);
-    const slot = day.find(({ item, planned }) => item.dishId === dishId || planned.dishId === dishId);
+    const slot = slotOf(day, dishId);
     if (!slot) return textError(404, `Dish ${dishId} is not on the menu of ${dayKey(date)}`);
     const meal = slot.item.meal;
     const suits = (dish: RationDishJson) =>
       meal !== undefined && meal !== null && (dish.meals ?? []).includes(meal);
     const inDay = new Set(day.map(({ item }) => item.dishId));
     const excluded = excludedBy(exclusionsOn(data, customerId, dayKey(date)));
-    const others =
-      body['IncludeAllDishes'] === true ? data.replacementDishes.filter((dish) => !suits(dish)) : [];
-    const variants = [...data.replacementDishes.filter(suits), ...others]
-      .filter((dish) => !inDay.has(dish.id) && !excluded(dishAsItem(dish)))
-      .slice(0, count)
-      .map(replacementVariantJson);
-    return HttpResponse.json(variants);
+    const includeAll = body['IncludeAllDishes'] === true;
+    const others = includeAll ? data.replacementDishes.filter((dish) => !suits(dish)) : [];
+    const candidates = [...data.replacementDishes.filter(suits), ...others].filter(
+      (dish) => !inDay.has(dish.id),
+    );
+    const respecting = candidates.filter((dish) => !excluded(dishAsItem(dish)));
+    // With all dishes asked for, the dishes the exclusions hit follow, marked; one keeps a place.
+    const hitting = includeAll ? candidates.filter((dish) => excluded(dishAsItem(dish))) : [];
+    const kept = respecting.slice(0, hitting.length > 0 ? count - 1 : count);
+    return HttpResponse.json([
+      ...kept.map((dish) => replacementVariantJson(dish)),
+      ...hitting.slice(0, count - kept.length).map((dish) => replacementVariantJson(dish, true)),
+    ]);
   }),
 
   http.get(context.url('api/courseBuilder/search'), ({ request }) => {
@@ -287,9 +304,7 @@ export const courseHandlers = (context: DemoContext) => [
       if (dayKey(date) < from) throw textError(400, `The menu of ${dayKey(date)} can no longer be changed`);
       const dishId = bodyText(item, 'dishId');
       const replacementId = bodyText(item, 'replacementId');
-      const slot = servedDay(context, customerId, courseId, date).find(
-        ({ item: served, planned }) => planned.dishId === dishId || served.dishId === dishId,
-      );
+      const slot = slotOf(servedDay(context, customerId, courseId, date), dishId);
       if (!slot) throw textError(404, `Dish ${dishId} is not on the menu of ${dayKey(date)}`);
       const plannedId = slot.planned.dishId!;
       if (replacementId !== plannedId && !replacementDish(data, replacementId)) {
@@ -318,8 +333,8 @@ export const courseHandlers = (context: DemoContext) => [
               old.dishId === swap.dishId
             ),
         );
-        // Choosing the planned dish again undoes the swap.
-        if (swap.replacementId !== swap.dishId) kept.push(swap);
+        // Choosing the planned dish again keeps it, even where the exclusions would replace it.
+        kept.push(swap);
       }
       store.dishReplacements[customerId] = kept;
     });

@@ -146,7 +146,12 @@ const plannedDish = (item: DayItemJson): RationDishJson => ({
   weight: item.weight,
   caloricity: item.caloricity,
   ingredients: item.ingredients,
-  ingredientList: (item.ingredientList ?? []).map(({ id, name }) => ({ id: String(id), name: String(name) })),
+  // With the categories of its ingredients, which exclusions of a category hit.
+  ingredientList: (item.ingredientList ?? []).map(({ id, name }) => ({
+    id: String(id),
+    name: String(name),
+    categories: categoriesOfIngredient(String(name)).map((categoryId) => ({ id: categoryId })),
+  })),
   categories: (item.categoryList ?? []).map(({ id, name }) => ({ id: String(id), name: String(name) })),
   imageUrl: item.imageUrl,
 });
@@ -183,6 +188,7 @@ export function servedDishes(
   return planned.map((item, slot) => {
     const served = (dish: DayItemJson) => ({ item: dish, planned: item });
     const swap = swaps.find((candidate) => candidate.dishId === item.dishId);
+    if (swap?.replacementId === item.dishId) return served(item);
     const chosen = swap && replacementDish(data, swap.replacementId);
     if (chosen) {
       inDay.add(chosen.id);

@@ -15,6 +15,8 @@ export const CourseIds = {
   strongPremium: '0ea35686-c197-49bd-91b1-ab1da96c9f72',
   veggie: '9b1f4e27-3c68-4d0a-b5e2-7a4c1d8e6f35',
   officeLunch: 'd6e3a915-28b4-4f7c-9c01-5e8b2a7d4c16',
+  fish: '3a8c5e21-7d4f-4b9a-8e62-1c0f9d3b7a48',
+  glutenFree: 'b5e2d7a9-4c1f-4e83-9a06-8d3f2b6c1e75',
 } as const;
 
 /** Each course's products: weekdays only (5 days) and the whole week (7 days). */
@@ -38,6 +40,10 @@ export const ProductIds = {
   veggie5: '4c7e2b90-1d3f-4a86-8e5b-0f9a6c2d7e41',
   veggie7: 'e8a1d364-7b2c-4f09-a5d7-3c6e9b1f0a52',
   officeLunch5: '71f5c2a8-9e3d-4b60-8c14-2d7a5e9b3f63',
+  fish5: '0d4b8e63-2a7c-4f15-b9e8-6c3a1f5d2b97',
+  fish7: '8f1c3a57-6e2d-4b94-a7c0-3d9e5b1f4a26',
+  glutenFree5: 'c7a2e9d4-5b3f-4c81-8e16-2f4d7a9c3b58',
+  glutenFree7: '4e9d1b76-3c8a-4f27-b5e0-9a1c6d3f8e42',
 } as const;
 
 export const CourseTypeIds = {
@@ -46,6 +52,7 @@ export const CourseTypeIds = {
   massGain: 'bf8aab97-9e21-4419-acfd-acc4c855b7fc',
   noMeat: '5a2d8e71-4b9c-4f3e-a6d0-8c1e7f2b9d04',
   office: 'c0b7e4d2-6a15-4e8f-9d3b-1f5a8c2e7b95',
+  special: 'e4a9c1f7-2b6d-4e3a-8c59-7d1f3b5a9e20',
 } as const;
 
 const types = {
@@ -83,6 +90,14 @@ const types = {
     name: 'Питание в офис',
     isCollective: true,
     order: 5,
+    isDeleted: false,
+  },
+  // Menus for a diet, such as one without gluten.
+  special: {
+    id: CourseTypeIds.special,
+    name: 'Особое питание',
+    isCollective: false,
+    order: 6,
     isDeleted: false,
   },
 };
@@ -234,6 +249,32 @@ const plans: CoursePlan[] = [
     prices: [3950],
     description:
       'Обеды для всей команды в офис по будням: суп, горячее и салат, упакованные на каждого сотрудника.',
+  },
+  {
+    key: 'fish',
+    name: 'Fish',
+    calories: [1400, 1700],
+    dishCount: 5,
+    days: 7,
+    type: 'noMeat',
+    color: '#3E8FC4',
+    picture: 'fish',
+    prices: [9650, 13250],
+    description:
+      'Рацион без мяса и птицы, где главный белок — рыба и морепродукты: треска, лосось, минтай и креветки.',
+  },
+  {
+    key: 'glutenFree',
+    name: 'Gluten Free',
+    calories: [1500, 1800],
+    dishCount: 5,
+    days: 5,
+    type: 'special',
+    color: '#C99A3B',
+    picture: 'gluten_free',
+    prices: [9850, 13450],
+    description:
+      'Меню без пшеницы, овса и булгура: гречка, рис, киноа, овощи, мясо и рыба для тех, кому нельзя глютен.',
   },
 ];
 

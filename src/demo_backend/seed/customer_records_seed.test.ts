@@ -58,7 +58,7 @@ describe('customer records of the demo seed', () => {
       expect(pictures[`/${dish.imageUrl}`]).toMatch(/^<svg /);
     }
     const variants = DishReplacementVariantDto.listFromJson(
-      seed.replacementDishes.map(replacementVariantJson),
+      seed.replacementDishes.map((dish) => replacementVariantJson(dish)),
     );
     expect(variants.every((variant) => variant.imageExt === 'svg' && variant.noPreference === false)).toBe(
       true,
@@ -93,14 +93,18 @@ describe('customer records of the demo seed', () => {
     }
   });
 
-  it('reads the messages newest first, created before now', () => {
-    const messages = CustomerMessageDto.listFromJson(seed.customerMessages[DEMO_CUSTOMER_ID]).map((dto) =>
-      CustomerMessageEntity.fromDto(dto),
+  it.each([
+    ['in the afternoon', now, new Date(2024, 4, 15, 9, 15)],
+    // Before today's message would be sent: it came a minute ago.
+    ['just after midnight', new Date(2024, 4, 15, 0, 10), new Date(2024, 4, 15, 0, 9)],
+  ])('reads the messages newest first, created before now, %s', (_case, at, newest) => {
+    const messages = CustomerMessageDto.listFromJson(createSeed(at).customerMessages[DEMO_CUSTOMER_ID]).map(
+      (dto) => CustomerMessageEntity.fromDto(dto),
     );
     const times = messages.map((message) => message.createdAt.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(times[0]).toBe(new Date(2024, 4, 15, 9, 15).getTime());
-    expect(times.every((time) => time <= now.getTime())).toBe(true);
+    expect(times[0]).toBe(newest.getTime());
+    expect(times.every((time) => time <= at.getTime())).toBe(true);
   });
 
   it('reads the bonus history and the fitness summary', () => {

@@ -13,7 +13,13 @@ import type { CourseWeekDto } from '../../core/models/response/course_week_dto';
 import type { DayItemDto } from '../../core/models/response/day_item_dto';
 import { catalogueSeed, CourseIds } from './catalogue_seed';
 import { dishPictureSvg } from './dish_pictures';
-import { DEMO_EXCLUDED_DISH, dishCategoryId, ingredientId } from './exclusion_seed';
+import {
+  DEMO_EXCLUDED_DISH,
+  dishCategoryId,
+  ingredientCategoryId,
+  ingredientId,
+  ingredientJson,
+} from './exclusion_seed';
 import {
   breakfasts,
   brunches,
@@ -57,10 +63,24 @@ function withoutMeat(slot: MenuSlot): MenuSlot {
   };
 }
 
+const glutenCategory = ingredientCategoryId('Злаки с глютеном');
+const hasGluten = (row: MenuDishRow) =>
+  row.ingredients.some((name) =>
+    (ingredientJson(name).categories ?? []).some((category) => category.id === glutenCategory),
+  );
+
+/** The place's dishes without cereals that hold gluten. */
+const withoutGluten = (slot: MenuSlot): MenuSlot => ({
+  meal: slot.meal,
+  dishes: slot.dishes.filter((row) => !hasGluten(row)),
+});
+
 /** The places of a course's day. */
 function slotsOf(courseId: string, dishCount: number | null | undefined): MenuSlot[] {
   const slots = slotsByDishCount[dishCount ?? 5] ?? slotsByDishCount[5]!;
-  return courseId === CourseIds.veggie ? slots.map(withoutMeat) : slots;
+  if (courseId === CourseIds.veggie || courseId === CourseIds.fish) return slots.map(withoutMeat);
+  if (courseId === CourseIds.glutenFree) return slots.map(withoutGluten);
+  return slots;
 }
 
 const courses = catalogueSeed().courses;

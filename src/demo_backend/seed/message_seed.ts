@@ -87,15 +87,11 @@ const rows: MessageRow[] = [
   },
 ];
 
-/** When the row's message came: its day and time, but never later than now (a message of today
- * still to come by the clock came a minute per place ago instead, keeping the order). */
-function sentAt(row: MessageRow, index: number, now: Date): Date {
-  const sent = dayAt(now, -row.daysAgo, row.hour, row.minute);
-  return sent.getTime() < now.getTime() ? sent : new Date(now.getTime() - (index + 1) * 60_000);
-}
-
 function messageJson(row: MessageRow, index: number, now: Date): CustomerMessageJson {
   const delivery = row.delivery;
+  // Early in the day today's message is not sent yet: it came a minute ago.
+  const planned = dayAt(now, -row.daysAgo, row.hour, row.minute);
+  const sent = planned > now ? new Date(now.getTime() - 60_000) : planned;
   return {
     id: seedGuid('a6000000', index + 1),
     customerId: DEMO_CUSTOMER_ID,
@@ -105,7 +101,7 @@ function messageJson(row: MessageRow, index: number, now: Date): CustomerMessage
     content: row.content,
     response: 'OK',
     // The backend keeps message times in UTC and writes them without a zone.
-    createdAt: utcText(sentAt(row, index, now)),
+    createdAt: utcText(sent),
     success: true,
     deliveryId: delivery?.id ?? null,
     deliveryNumber: delivery?.number ?? null,

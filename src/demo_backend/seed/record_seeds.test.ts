@@ -22,7 +22,7 @@ describe('record seeds', () => {
     }
   });
 
-  it('has a catalogue named as the home tiles: tier-named courses for 5 and 7 days, a meat-free and an office course', () => {
+  it('has a catalogue named as the home tiles: tier-named courses for 5 and 7 days, two meat-free, an office and a gluten-free course', () => {
     const settings = MobileClientConfigDto.fromJson(seed.mobileClientSettings);
     const courses = CourseDto.listFromJson(seed.courses).map((course) =>
       CourseEntity.fromDto(course, settings),
@@ -33,6 +33,7 @@ describe('record seeds', () => {
       'Набор массы',
       'Питание без мяса',
       'Питание в офис',
+      'Особое питание',
     ]);
     const byTier = courses.filter((course) => course.typeOrder <= 3);
     expect(byTier.length).toBeGreaterThanOrEqual(8);
@@ -51,6 +52,8 @@ describe('record seeds', () => {
     expect(courses.filter((course) => course.typeOrder > 3).map(shape)).toEqual([
       { typeName: 'Питание без мяса', isCollective: false, dishCount: 5, packages: [5, 7] },
       { typeName: 'Питание в офис', isCollective: true, dishCount: 3, packages: [5] },
+      { typeName: 'Питание без мяса', isCollective: false, dishCount: 5, packages: [5, 7] },
+      { typeName: 'Особое питание', isCollective: false, dishCount: 5, packages: [5, 7] },
     ]);
     const productIds = courses.flatMap((course) => course.products.map((product) => product.id));
     expect(productIds.sort()).toEqual(Object.values(ProductIds).sort());

@@ -205,9 +205,15 @@ export const replacementSeed = () => ({
   replacementDishes: rows.map((row, index) => dishJson(row, (index % 4) + 1)),
 });
 
-/** A replacement dish as a choice of "api/courseBuilder/GetDisReplacementsByDate". */
-export const replacementVariantJson = (dish: RationDishJson): DishReplacementVariantJson =>
-  DishReplacementVariantDto.fromRationDishDto(RationDishDto.fromJson(dish), false);
+/**
+ * A replacement dish as a choice of "api/courseBuilder/GetDisReplacementsByDate"; `noPreference`
+ * marks a dish that the customer's exclusions hit.
+ */
+export const replacementVariantJson = (
+  dish: RationDishJson,
+  noPreference = false,
+): DishReplacementVariantJson =>
+  DishReplacementVariantDto.fromRationDishDto(RationDishDto.fromJson(dish), noPreference);
 
 /** The pictures of the replacement dishes: backend path to SVG text. */
 export const replacementDishPictures = (): Record<string, string> =>

@@ -21,7 +21,7 @@ const record = defineRecord(
     /** Sent back with the chosen replacement. */
     dishReplacementType: readInt(),
     imageExt: readText(),
-    /** The choice of keeping the current dish. */
+    /** The choice does not respect the customer's exclusions. */
     noPreference: readBool(),
   }),
 );
@@ -31,7 +31,7 @@ export type DishReplacementVariantDto = z.output<typeof record.schema>;
 export const DishReplacementVariantDto = {
   ...record,
 
-  /** A dish of the course builder as a choice; `noPreference` marks keeping the current dish. */
+  /** A dish of the course builder as a choice; `noPreference` marks one the exclusions hit. */
   fromRationDishDto(dish: RationDishDto, noPreference: boolean): DishReplacementVariantDto {
     return {
       id: dish.id,

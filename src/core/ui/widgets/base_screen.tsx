@@ -16,10 +16,20 @@ export interface BaseScreenProps {
   /** What stays over the content, outside its scrolling (a floating button). */
   overlay?: ReactNode;
   contentRef?: Ref<HTMLDivElement>;
+  /** The back arrow; closes the screen when absent. */
+  onBack?: () => void;
 }
 
 /** A screen with the top bar, whose back arrow closes it, over a scrolling column. */
-export function BaseScreen({ title, trailing, background, children, overlay, contentRef }: BaseScreenProps) {
+export function BaseScreen({
+  title,
+  trailing,
+  background,
+  children,
+  overlay,
+  contentRef,
+  onBack,
+}: BaseScreenProps) {
   const navigator = useNavigator();
   return (
     <div className={styles.page} style={{ background: background ?? AppColors.white }}>
@@ -28,7 +38,7 @@ export function BaseScreen({ title, trailing, background, children, overlay, con
           withTopInset
           title={title}
           trailing={trailing}
-          onBack={() => closeScreen(navigator)}
+          onBack={onBack ?? (() => closeScreen(navigator))}
         />
       </div>
       <div ref={contentRef} className={styles.content}>

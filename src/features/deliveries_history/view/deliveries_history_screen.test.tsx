@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryStatus } from '../../../core/enums/delivery_status';
 import { defaultErrorText } from '../../../core/services/loader_helper';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
@@ -14,7 +14,7 @@ import { setupDemoCustomer } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
-import { RootBloc } from '../../root/bloc/root_bloc';
+import { fixClockAt, stubRootBloc } from '../../../test/screen_clock_and_root';
 import { DeliveriesHistoryBloc, DeliveriesHistoryInitialEvent } from '../bloc/deliveries_history_bloc';
 import { DeliveriesHistoryScreen } from './deliveries_history_screen';
 
@@ -30,20 +30,14 @@ const { demo, state, url } = setupDemoCustomer(NOW);
 setupDialogHost();
 isolateHistory();
 
+fixClockAt(NOW);
+const selectTab = stubRootBloc();
+
 let navigator: StackNavigator;
-const selectTab = vi.fn();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
   locator.registerSingleton(UserSessionManager, state.session);
   vi.mocked(showToast).mockClear();
-  selectTab.mockClear();
-  RootBloc.instance = { selectTab } as unknown as RootBloc;
-});
-afterEach(() => {
-  RootBloc.instance = undefined;
-  vi.useRealTimers();
 });
 
 /** The history over a stand-in root screen. */

@@ -1,15 +1,12 @@
 import { isValidEmail } from '../../../core/extensions/string_extension';
+import { saveCustomerEdit } from '../../../core/helpers/customer_edit';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
-import {
-  customerForEditing,
-  UserSessionManagerCustomer,
-} from '../../../core/user_session_manager/user_session_manager_customer';
+import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
-import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
   NotificationSettingsEmailChangedEvent,
   NotificationSettingsEmailTextChangedEvent,
@@ -115,24 +112,19 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
     const customer = this._customer;
     if (!customer) return;
     if (this._changed() && this._validate()) {
-      loadingOverlay.show();
-      try {
-        const edited = customerForEditing(customer);
+      const saved = await saveCustomerEdit(this._userSessionManager, customer, (record) => {
         // A record without the object gets one, so that the choice is stored.
-        const flags = (edited.dto.communications ??= {});
+        const flags = (record.communications ??= {});
         flags.noEmail = this._noEmail;
         flags.noSms = this._noSms;
         flags.noPush = this._noPush;
         // The field is hidden while letters are off, and what it holds then went unchecked.
         const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText;
-        edited.dto.email = typed === '' ? undefined : typed;
-        this._customer = await UserSessionManagerCustomer.updateCustomer(this._userSessionManager, edited);
+        record.email = typed === '' ? undefined : typed;
+      });
+      if (saved) {
+        this._customer = saved;
         emit(new NotificationSettingsFinishState());
-      } catch (error) {
-        LoggerService.logError(error);
-        LoaderHelper.showDefaultErrorToast();
-      } finally {
-        loadingOverlay.hide();
       }
     }
     this._emitNormalState(emit);

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuDishReplacementStatus } from '../../../../../core/enums/menu_dish_replacement_status';
 import { showFreezeSubscriptionDialog } from '../../../../../core/ui/dialogs/freeze_subscription_dialog';
 import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
@@ -21,7 +21,7 @@ import { setupDemoCustomer } from '../../../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
-import { RootBloc } from '../../../bloc/root_bloc';
+import { fixClockAt, stubRootBloc } from '../../../../../test/screen_clock_and_root';
 import { DeliveriesBloc } from '../bloc/deliveries_bloc';
 import { DeliveriesInitialEvent } from '../bloc/deliveries_event';
 import { DeliveriesNormalState } from '../bloc/deliveries_state';
@@ -38,21 +38,13 @@ const { demo, state } = setupDemoCustomer(NOW);
 setupDialogHost();
 isolateHistory();
 
+fixClockAt(NOW);
+const selectTab = stubRootBloc();
+
 let navigator: StackNavigator;
 let bloc: DeliveriesBloc;
-const selectTab = vi.fn();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  locator.registerSingleton(UserSessionManager, state.session);
-  selectTab.mockClear();
-  RootBloc.instance = { selectTab } as unknown as RootBloc;
-});
-afterEach(() => {
-  RootBloc.instance = undefined;
-  vi.useRealTimers();
-});
+beforeEach(() => locator.registerSingleton(UserSessionManager, state.session));
 
 /** The tab on a root page of its own, loaded; the stand-ins show which route was opened. */
 async function showTab() {

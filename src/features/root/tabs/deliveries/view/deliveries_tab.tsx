@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../core/extensions/relative_size_extension';
 import {
+  askDishRating,
   deliveredDishButtonType,
   dishCardButtonType,
   openDishDetails,
@@ -15,7 +16,6 @@ import { showDeliveryEditDialog } from '../../../../../core/ui/dialogs/delivery_
 import { showFreezeSubscriptionDialog } from '../../../../../core/ui/dialogs/freeze_subscription_dialog';
 import { showRateAppDialog } from '../../../../../core/ui/dialogs/rate_app_dialog';
 import { showRateDeliveryDialog } from '../../../../../core/ui/dialogs/rate_delivery_dialog';
-import { showRateDishDialog } from '../../../../../core/ui/dialogs/rate_dish_dialog';
 import { BaseRefreshIndicator } from '../../../../../core/ui/widgets/base_refresh_indicator';
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
 import { chipStripLeading, ItemScrollController } from '../../../../../core/ui/widgets/delivery_chip_strip';
@@ -134,11 +134,7 @@ export function DeliveriesTab() {
     });
 
   const rateDish = async (dish: DayItemEntity) => {
-    const result = await showRateDishDialog(
-      dish.name,
-      dish.opinion?.comment ?? '',
-      Math.trunc(dish.opinion?.mark ?? 0),
-    );
+    const result = await askDishRating(dish);
     if (result && isShown()) bloc.add(new DeliveriesRateDishEvent(dish, ...result));
   };
 

@@ -96,9 +96,10 @@ describe('loading the catalogue', () => {
       'Набор массы',
       'Питание без мяса',
       'Питание в офис',
+      'Особое питание',
     ]);
     expect(last.selectedCategoryIndex).toBe(0);
-    expect(last.courses).toHaveLength(10);
+    expect(last.courses).toHaveLength(12);
   });
 
   it('ignores the other session events', async () => {
@@ -156,7 +157,7 @@ describe('choosing a category', () => {
     bloc.add(new OrderCategoryChangeByNameEvent(name));
     const normal = await shown(index);
     if (courses) expect(names(normal).sort()).toEqual([...courses].sort());
-    else expect(normal.courses).toHaveLength(10);
+    else expect(normal.courses).toHaveLength(12);
   });
 
   it('a name sent before the first load is selected when the load ends', async () => {
@@ -164,7 +165,7 @@ describe('choosing a category', () => {
     bloc.add(new OrderCategoryChangeByNameEvent('Питание без мяса'));
     bloc.add(new OrderInitialEvent());
     const normal = await shown(4);
-    expect(names(normal)).toEqual(['Veggie']);
+    expect(names(normal)).toEqual(['Fish', 'Veggie']);
     expect(states.filter((one) => one instanceof OrderNormalState)).toHaveLength(1);
   });
 

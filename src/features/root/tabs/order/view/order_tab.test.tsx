@@ -59,6 +59,7 @@ describe('the catalogue tab', () => {
       ['Набор массы', 'false'],
       ['Питание без мяса', 'false'],
       ['Питание в офис', 'false'],
+      ['Особое питание', 'false'],
     ]);
     expect(headings()).toEqual([
       'Снижение веса',
@@ -66,6 +67,7 @@ describe('the catalogue tab', () => {
       'Набор массы',
       'Питание без мяса',
       'Питание в офис',
+      'Особое питание',
     ]);
     expect(within(card('Office Lunch')).getByText('от 731 Р/день')).toBeInTheDocument();
     expect(within(card('Office Lunch')).getByText('3 блюда/день')).toBeInTheDocument();
