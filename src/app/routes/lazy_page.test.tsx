@@ -102,7 +102,8 @@ describe('a lazy page', () => {
     await arrive();
     act(() => navigator.go('/counter?tab=3'));
     expect(navigator.pages.map((page) => page.state.pattern)).toEqual(['/counter']);
-    expect(screen.getByRole('heading', { name: 'Счётчик 1 3' })).toBeInTheDocument();
+    // The state holder is made when its code is there, from the location the page has then.
+    expect(screen.getByRole('heading', { name: 'Счётчик 2 3' })).toBeInTheDocument();
     expect(CounterBloc.made).toHaveLength(1);
   });
 

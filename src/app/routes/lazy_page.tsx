@@ -18,8 +18,12 @@ export interface LazyPageOptions<M> {
   readonly build: (module: M, state: PageState) => ReactNode;
 }
 
-/** Scopes made before their module was there, with what they still have to be given. */
-const waitingScopes = new WeakMap<PageScope, () => void>();
+/**
+ * Scopes made before their module was there, with what they still have to be given: the state
+ * holders, made from the page's state when they are given (its location may have changed since the
+ * page was made; a state holder reads it when it is made, which is after its code came).
+ */
+const waitingScopes = new WeakMap<PageScope, (state: PageState) => void>();
 
 /** The load of each lazy page's code, by the page's scope. */
 const pageCode = new WeakMap<PageScope, Promise<unknown>>();
@@ -48,13 +52,13 @@ export function lazyPage<M>(
   return {
     scope: (state) => {
       const scope = new PageScope();
-      const provide = (loaded: M) => {
-        for (const entry of blocs?.(loaded) ?? []) entry.provideTo(scope, state);
+      const provide = (loaded: M, current: PageState) => {
+        for (const entry of blocs?.(loaded) ?? []) entry.provideTo(scope, current);
       };
       if (module.loaded) {
-        provide(module.loaded);
+        provide(module.loaded, state);
       } else {
-        waitingScopes.set(scope, () => provide(module.loaded as M));
+        waitingScopes.set(scope, (current) => provide(module.loaded as M, current));
         // A failure shows on the page, which offers the retry.
         const load = module.load();
         load.catch(() => {});
@@ -92,7 +96,7 @@ export function LazyPage<M>({ module, build, state }: LazyPageProps<M>) {
     const provide = waitingScopes.get(scope);
     if (provide) {
       waitingScopes.delete(scope);
-      provide();
+      provide(state);
     }
     return build(module.loaded as M, state);
   }
