@@ -5,7 +5,8 @@ import { chooseCategory, openCatalogue, openCourse, signIn } from './catalogue_s
 const shots = 'test-results/catalogue';
 
 const dayStrip = (page: Page) => page.getByRole('toolbar', { name: 'Дни меню' }).getByRole('button');
-const dishCards = (page: Page) => page.locator('[role="group"]:has([data-testid="dish-info"])');
+// By role, so that the cards of pages out of view (the home tab's among them) are left out.
+const dishCards = (page: Page) => page.getByRole('group').filter({ has: page.getByTestId('dish-info') });
 const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить за / });
 
 /** The first days are being prepared (grey) and the first changeable one is selected. */
@@ -90,17 +91,22 @@ test('the demo customer filters the catalogue, looks at a menu and a dish, and o
   await page.screenshot({ path: `${shots}/demo_7_checkout.png` });
 });
 
-test('a customer who has just signed up orders a course straight to the checkout, with no offer', async ({
-  page,
-}) => {
-  await signIn(page, '9035550177', 'Ольга');
-  await openCatalogue(page);
-  await expect(page.getByRole('button', { name: 'Подобрать программу' })).toBeVisible();
-  await openCourse(page, 'Balance');
-  await expect(orderButton(page)).toHaveText('Оформить13 650 руб');
-  await page.screenshot({ path: `${shots}/new_1_details.png` });
-  await orderButton(page).click();
-  await expect(page).toHaveURL(/\/root\/checkout$/);
-  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+test.describe('a new customer', () => {
+  // A new customer has no bonus account: the home tab's balance is refused.
+  test.use({ expectedStatuses: [400] });
+
+  test('a customer who has just signed up orders a course straight to the checkout, with no offer', async ({
+    page,
+  }) => {
+    await signIn(page, '9035550177', 'Ольга');
+    await openCatalogue(page);
+    await expect(page.getByRole('button', { name: 'Подобрать программу' })).toBeVisible();
+    await openCourse(page, 'Balance');
+    await expect(orderButton(page)).toHaveText('Оформить13 650 руб');
+    await page.screenshot({ path: `${shots}/new_1_details.png` });
+    await orderButton(page).click();
+    await expect(page).toHaveURL(/\/root\/checkout$/);
+    await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });

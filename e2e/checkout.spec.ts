@@ -210,42 +210,47 @@ test('without the Navigation API the payment page decides by its link clicks', a
     .toBe('paid');
 });
 
-test('a new customer without e-mail or address: the errors, then a placed order', async ({ page }) => {
-  await signIn(page, '9035550188', 'Ольга');
-  await openCatalogue(page);
-  await openCourse(page, 'Balance');
-  await orderToCheckout(page);
-  await expect(page.getByRole('button', { name: 'Мои адреса' })).toHaveCount(0);
-  await orderButton(page).click();
-  await expect(page.getByText('Обязательное поле')).toBeVisible();
-  await expect(page.getByText('Введите email адрес')).toBeVisible();
-  // The page has scrolled up to the address.
-  await expect(field(page, 'Адрес')).toBeInViewport();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/new_1_errors.png` });
+test.describe('a new customer', () => {
+  // A new customer has no bonus account: the home tab's balance is refused.
+  test.use({ expectedStatuses: [400] });
 
-  await field(page, 'Адрес').fill('Москва, Арбат 1');
-  await field(page, 'Email').fill('olga@mail.demo.invalid');
-  await page.getByRole('switch', { name: 'Zelto мне рекомендовал друг' }).click();
-  const friend = field(page, 'Телефон друга');
-  await friend.pressSequentially('9035550188');
-  await expect(friend).toHaveValue('+7 (903) 555-01-88');
-  await orderButton(page).click();
-  await expect(page.getByText('Номер должен отличаться от вашего')).toBeVisible();
-  await expect(page.getByText('Обязательное поле')).toHaveCount(0);
-  await friend.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${shots}/new_2_own_phone.png` });
+  test('a new customer without e-mail or address: the errors, then a placed order', async ({ page }) => {
+    await signIn(page, '9035550188', 'Ольга');
+    await openCatalogue(page);
+    await openCourse(page, 'Balance');
+    await orderToCheckout(page);
+    await expect(page.getByRole('button', { name: 'Мои адреса' })).toHaveCount(0);
+    await orderButton(page).click();
+    await expect(page.getByText('Обязательное поле')).toBeVisible();
+    await expect(page.getByText('Введите email адрес')).toBeVisible();
+    // The page has scrolled up to the address.
+    await expect(field(page, 'Адрес')).toBeInViewport();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/new_1_errors.png` });
 
-  await friend.fill('');
-  await friend.pressSequentially('9161234567');
-  await section(page, 'Оплата').getByRole('radio', { name: 'Наличными курьеру' }).click();
-  await orderButton(page).click();
-  await successShown(page);
-  await ordersMailed(page, 1, 1);
-  const store = await storeAfterReload(page);
-  expect(store.customers.find((customer) => customer.phone === '79035550188')!.email).toBe(
-    'olga@mail.demo.invalid',
-  );
+    await field(page, 'Адрес').fill('Москва, Арбат 1');
+    await field(page, 'Email').fill('olga@mail.demo.invalid');
+    await page.getByRole('switch', { name: 'Zelto мне рекомендовал друг' }).click();
+    const friend = field(page, 'Телефон друга');
+    await friend.pressSequentially('9035550188');
+    await expect(friend).toHaveValue('+7 (903) 555-01-88');
+    await orderButton(page).click();
+    await expect(page.getByText('Номер должен отличаться от вашего')).toBeVisible();
+    await expect(page.getByText('Обязательное поле')).toHaveCount(0);
+    await friend.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/new_2_own_phone.png` });
+
+    await friend.fill('');
+    await friend.pressSequentially('9161234567');
+    await section(page, 'Оплата').getByRole('radio', { name: 'Наличными курьеру' }).click();
+    await orderButton(page).click();
+    await successShown(page);
+    await ordersMailed(page, 1, 1);
+    const store = await storeAfterReload(page);
+    expect(store.customers.find((customer) => customer.phone === '79035550188')!.email).toBe(
+      'olga@mail.demo.invalid',
+    );
+  });
 });
 
 test('a 16-week subscription: no payment section, the weekly total, the schedule once paid', async ({

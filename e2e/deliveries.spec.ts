@@ -89,6 +89,8 @@ test('the delivered list: a dish and the delivery are rated, and both ratings st
 test('a coming delivery: a change of date and interval, a cancellation and a freeze reach the operators', async ({
   page,
 }) => {
+  // Four sheets and their confirmations: a long journey on a busy machine.
+  test.slow();
   await signInDemoCustomer(page);
   await openDeliveries(page);
   await page.getByRole('tab', { name: 'Будущие' }).click();

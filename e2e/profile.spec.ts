@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { shotAtRest } from './page_steps';
 import { codeField, enterPhone, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/profile';
@@ -29,13 +30,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** A screenshot once the page transitions have come to rest. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = (page: Page, name: string) => shotAtRest(page, `${shots}/${name}.png`);
 
 const recorded = (page: Page, key: 'shared' | 'openedLinks') =>
   page.evaluate((name) => (window as unknown as Record<string, string[]>)[name]!, key);

@@ -26,7 +26,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const tabs = ['Главная', 'Заказать', 'Мои заказы', 'Профиль'];
-const tabHeadings = ['Главная', 'Программы', 'Мои заказы'];
+const tabHeadings: Record<number, string> = { 1: 'Программы', 2: 'Мои заказы' };
 
 async function openSignedIn(page: Page) {
   await page.goto('/');
@@ -36,12 +36,13 @@ async function openSignedIn(page: Page) {
 
 /**
  * What marks a tab page (pages out of view are hidden from the accessibility tree): its heading;
- * on the profile tab, the full-width "Выйти".
+ * on the home tab, the full-width "Скачать трекер"; on the profile tab, the full-width "Выйти".
  */
-const shownTab = (page: Page, index: number) =>
-  index === 3
-    ? page.getByRole('button', { name: 'Выйти' })
-    : page.getByRole('heading', { name: tabHeadings[index], exact: true });
+function shownTab(page: Page, index: number) {
+  if (index === 0) return page.getByRole('button', { name: 'Скачать трекер' });
+  if (index === 3) return page.getByRole('button', { name: 'Выйти' });
+  return page.getByRole('heading', { name: tabHeadings[index], exact: true });
+}
 
 /** The page view has come to rest on the tab: its mark is centred in the 390 px column. */
 async function expectTabShown(page: Page, index: number) {
@@ -149,4 +150,6 @@ test('a push that starts the app decides the first screen', async ({ page }) => 
   await expect(page).toHaveURL(/\/root\?tab=2$/);
   await expect(page.getByRole('tab', { name: 'Мои заказы' })).toHaveAttribute('aria-selected', 'true');
   await expectTabShown(page, 2);
+  // The new start's loads end before the page closes, which would cut them.
+  await page.waitForLoadState('networkidle');
 });

@@ -4,61 +4,71 @@ import { codeEntryShown, codeField, firstStart, requestCode } from './sign_in_st
 
 const shots = 'test-results/sign_in';
 
-/** The root screen on its first tab, with the sign-in screens gone from the stack. */
+/** The root screen on its first tab, loaded, with the sign-in screens gone from the stack. */
 async function rootShown(page: Page) {
   await expect(page).toHaveURL(/\/root$/);
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
   for (const heading of ['Авторизация', 'Введите код', 'Давайте знакомиться']) {
     await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
   }
 }
 
-test('a new customer goes from the first start through the slides, phone, code and registration to the root screen', async ({
-  page,
-}) => {
-  await firstStart(page);
-  await page.screenshot({ path: `${shots}/new_1_welcome.png` });
-  const next = page.getByRole('button', { name: 'Далее' });
-  for (const title of ['Укажите время доставки', 'Настройте свой рацион', 'Остались вопросы?']) {
+/** Before a reload: the home tab's requests have ended, so that the reload cuts none. */
+const settled = (page: Page) => page.waitForLoadState('networkidle');
+
+// A new customer has no bonus account: the home tab's balance request answers 400.
+test.describe('a new customer', () => {
+  test.use({ expectedStatuses: [400] });
+
+  test('a new customer goes from the first start through the slides, phone, code and registration to the root screen', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await page.screenshot({ path: `${shots}/new_1_welcome.png` });
+    const next = page.getByRole('button', { name: 'Далее' });
+    for (const title of ['Укажите время доставки', 'Настройте свой рацион', 'Остались вопросы?']) {
+      await next.click();
+      await expect(page.getByRole('heading', { name: title })).toBeInViewport();
+    }
+    await page.screenshot({ path: `${shots}/new_2_last_slide.png` });
     await next.click();
-    await expect(page.getByRole('heading', { name: title })).toBeInViewport();
-  }
-  await page.screenshot({ path: `${shots}/new_2_last_slide.png` });
-  await next.click();
 
-  const phone = page.getByRole('textbox', { name: 'Телефон' });
-  await expect(phone).toHaveValue('+7');
-  await expect(page.getByText('Москва')).toBeVisible();
-  await expect(phone).toBeFocused();
-  const getCode = page.getByRole('button', { name: 'Получить код подтверждения' });
-  await expect(getCode).toHaveAttribute('aria-disabled', 'true');
-  await phone.pressSequentially('9035550101');
-  await expect(phone).toHaveValue('+7 (903) 555-01-01');
-  await page.getByRole('button', { name: /Регион/ }).click();
-  await page.getByRole('menuitem', { name: 'Санкт-Петербург' }).click();
-  await page.screenshot({ path: `${shots}/new_3_phone.png` });
-  await getCode.click();
+    const phone = page.getByRole('textbox', { name: 'Телефон' });
+    await expect(phone).toHaveValue('+7');
+    await expect(page.getByText('Москва')).toBeVisible();
+    await expect(phone).toBeFocused();
+    const getCode = page.getByRole('button', { name: 'Получить код подтверждения' });
+    await expect(getCode).toHaveAttribute('aria-disabled', 'true');
+    await phone.pressSequentially('9035550101');
+    await expect(phone).toHaveValue('+7 (903) 555-01-01');
+    await page.getByRole('button', { name: /Регион/ }).click();
+    await page.getByRole('menuitem', { name: 'Санкт-Петербург' }).click();
+    await page.screenshot({ path: `${shots}/new_3_phone.png` });
+    await getCode.click();
 
-  await codeEntryShown(page);
-  await codeField(page).pressSequentially('12');
-  await page.screenshot({ path: `${shots}/new_4_code.png` });
-  await codeField(page).pressSequentially('34');
+    await codeEntryShown(page);
+    await codeField(page).pressSequentially('12');
+    await page.screenshot({ path: `${shots}/new_4_code.png` });
+    await codeField(page).pressSequentially('34');
 
-  await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
-  await expect(page).toHaveURL(/\/registration$/);
-  await page.getByRole('button', { name: 'Сохранить' }).click();
-  await expect(page.getByText('Обязательное поле')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
-  await page.getByRole('textbox', { name: 'Email' }).fill('anna@mail.demo.invalid');
-  await page.screenshot({ path: `${shots}/new_5_registration.png` });
-  await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
+    await expect(page).toHaveURL(/\/registration$/);
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByText('Обязательное поле')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
+    await page.getByRole('textbox', { name: 'Email' }).fill('anna@mail.demo.invalid');
+    await page.screenshot({ path: `${shots}/new_5_registration.png` });
+    await page.getByRole('button', { name: 'Сохранить' }).click();
 
-  await rootShown(page);
-  await page.screenshot({ path: `${shots}/new_6_root.png` });
+    await rootShown(page);
+    await page.screenshot({ path: `${shots}/new_6_root.png` });
 
-  // The next start goes straight to the root screen.
-  await page.reload();
-  await rootShown(page);
+    // The next start goes straight to the root screen.
+    await settled(page);
+    await page.reload();
+    await rootShown(page);
+  });
 });
 
 test('a returning customer signs in straight to the root screen', async ({ page }) => {
@@ -68,6 +78,7 @@ test('a returning customer signs in straight to the root screen', async ({ page 
   await rootShown(page);
   await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/returning_root.png` });
+  await settled(page);
   await page.reload();
   await rootShown(page);
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { buildSettings } from '../core/config/build_settings';
 import { DishCardButtonType } from '../core/enums/dish_card_button_type';
-import { rh } from '../core/extensions/relative_size_extension';
+import { rh, rw } from '../core/extensions/relative_size_extension';
 import { CourseCategoryItemView } from '../core/ui/widgets/course_category_item_view';
 import { CourseItemView } from '../core/ui/widgets/course_item_view';
 import { DaySummary } from '../core/ui/widgets/day_summary';
@@ -11,6 +11,8 @@ import { DishMiniCard } from '../core/ui/widgets/dish_mini_card';
 import { DishReplacementCard } from '../core/ui/widgets/dish_replacement_card';
 import { OrderProgress } from '../core/ui/widgets/order_progress';
 import { StarRating } from '../core/ui/widgets/star_rating';
+import { MiniDietView } from '../core/ui/widgets/mini_diet_view';
+import { ProgressRing } from '../core/ui/widgets/progress_ring';
 import { SubscriptonAd } from '../core/ui/widgets/subscripton_ad';
 import { Section } from './gallery_section';
 import styles from './gallery_page.module.css';
@@ -156,6 +158,21 @@ export function Cards() {
             ])
           }
         />
+      </div>
+      <div className={styles.row}>
+        <MiniDietView
+          width={rw(154)}
+          height={rh(220)}
+          title="Balance"
+          buttonText="Повторить"
+          caloricity={2200}
+          imageUrl={picture('courses/balance')}
+          color="#4fa3c7"
+          onPressed={tap('Повторить')}
+        />
+        <ProgressRing size={rh(102)} strokeWidth={rh(7)} value={0.38}>
+          <b>38%</b>
+        </ProgressRing>
       </div>
     </Section>
   );

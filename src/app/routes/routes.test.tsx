@@ -100,6 +100,7 @@ import {
   SubscriptionInfoBloc,
   SubscriptionInfoInitialEvent,
 } from '../../features/subscription_info/bloc/subscription_info_bloc';
+import { UserSessionManagerAuth } from '../../core/user_session_manager/user_session_manager_auth';
 import { UserSessionManagerData } from '../../core/user_session_manager/user_session_manager_data';
 import type { RecordingDeviceServices } from '../../platform/device';
 import {
@@ -471,11 +472,13 @@ describe('state holders made with the route arguments', () => {
     scope.get(DeliveriesBloc);
     expect(catalogueAdded).toHaveBeenCalledExactlyOnceWith(new OrderInitialEvent());
     expect(deliveriesAdded).toHaveBeenCalledExactlyOnceWith(new DeliveriesInitialEvent(false));
-    const tabs = [[scope.get(MainBloc), new MainInitialEvent()]] as const;
-    for (const [bloc, event] of tabs) await vi.waitFor(() => expect(bloc.events).toEqual([event]));
+    // The home tab's first load fails at once here; its end takes the loading view away all the same.
+    vi.spyOn(UserSessionManagerAuth, 'getSettings').mockRejectedValue(new Error('offline'));
+    const homeAdded = vi.spyOn(MainBloc.prototype, 'add');
+    scope.get(MainBloc);
+    expect(homeAdded).toHaveBeenCalledExactlyOnceWith(new MainInitialEvent());
     expect(scope.get(ProfileBloc)).toBeInstanceOf(ProfileBloc);
     expect(profileInitial).toHaveBeenCalledExactlyOnceWith(new ProfileInitialEvent());
-    // The home tab's load ending takes the loading view away.
     await vi.waitFor(() => expect(root.initFinished).toBe(true));
     scope.close();
     expect(RootBloc.instance).toBeUndefined();

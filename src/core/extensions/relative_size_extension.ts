@@ -24,6 +24,9 @@ export const rh = (x: number): number => (x / DESIGN_HEIGHT) * scaled(size().hei
 /** A font size of the design frame, in CSS pixels. */
 export const rf = (x: number): number => (x / DESIGN_HEIGHT) * scaled(size().height, DESIGN_HEIGHT, 3);
 
+/** The width of the app column in CSS pixels, for lengths given as the screen width less some units. */
+export const screenWidth = (): number => size().width;
+
 /** Forgets the kept screen size, or sets it (tests). */
 export function resetRelativeSize(next?: ScreenSize): void {
   screenSize = next;

@@ -1,6 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { describe, expect, it } from 'vitest';
 import {
+  argbToColor,
   brandGreenHex,
   capitalize,
   hexToColor,
@@ -32,6 +33,19 @@ describe('hexToColor', () => {
 
   it.each(['', 'green', '#GG0000', '-6CC100', '0x6CC100', '#'])('gives the brand green for %j', (text) =>
     expect(hexToColor(text)).toBe(brandGreenHex),
+  );
+});
+
+describe('argbToColor', () => {
+  it.each([
+    ['0xFFCAE46C', '#cae46cff'],
+    ['0xff001970', '#001970ff'],
+    ['0x80000000', '#00000080'],
+  ])('%s gives %s', (text, expected) => expect(argbToColor(text)).toBe(expected));
+
+  it.each(['', '#FFCAE46C', 'FFCAE46C', '0xCAE46C', '0xFFCAE46C00', '0xGGCAE46C'])(
+    'gives the brand green for %j',
+    (text) => expect(argbToColor(text)).toBe(brandGreenHex),
   );
 });
 

@@ -26,6 +26,17 @@ export function hexToColor(text: string): string {
   return `#${argb.slice(2)}${argb.slice(0, 2)}`;
 }
 
+const argbText = /^0x([0-9a-fA-F]{8})$/;
+
+/**
+ * A CSS colour ("#rrggbbaa") from "0x" and eight hexadecimal digits, alpha first, as the built-in
+ * promotions write their colours ("0xFFCAE46C"). Other text gives the brand green.
+ */
+export function argbToColor(text: string): string {
+  const digits = argbText.exec(text)?.[1]?.toLowerCase();
+  return digits === undefined ? brandGreenHex : `#${digits.slice(2)}${digits.slice(0, 2)}`;
+}
+
 /** The text read as a UTC date when it carries no zone; undefined when it does not parse. */
 export const toUtc = (text: string): Date | undefined => parseAsUtc(text);
 

@@ -176,11 +176,7 @@ export function SheetText({ children, style }: { children: ReactNode; style?: CS
 /** A gap of rh `height`. */
 export const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
-/** The icon name of an asset path ("assets/images/<name>.svg") or of a bare name. */
-export function assetIconName(asset: string): string | undefined {
-  const match = /^(?:assets\/images\/)?([a-z0-9_]+)(?:\.svg)?$/.exec(asset);
-  return match?.[1];
-}
+export { assetIconName } from '../widgets/app_icon';
 
 /** A row of a sheet: under a divider, a flat full-width button with an icon, a text and an arrow. */
 export function SheetRow({

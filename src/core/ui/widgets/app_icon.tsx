@@ -10,6 +10,23 @@ export function iconUrl(name: string): string {
   return `${import.meta.env.BASE_URL}assets/images/${name}.svg`;
 }
 
+/** The icon name of an asset path ("assets/images/<name>.svg") or of a bare name. */
+export function assetIconName(asset: string): string | undefined {
+  const match = /^(?:assets\/images\/)?([a-z0-9_]+)(?:\.svg)?$/.exec(asset);
+  return match?.[1];
+}
+
+const ASSET_PICTURE = /^assets\/images\/[a-z0-9_]+\.(?:svg|png)$/;
+
+/** URL of a picture of the app's assets by its path ("assets/images/<name>.svg" or ".png"). */
+export function assetPictureUrl(path: string): string {
+  if (!ASSET_PICTURE.test(path)) throw new Error(`Bad picture path: ${path}`);
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** Whether an asset path names an SVG picture (any other is a raster one). */
+export const isSvgAsset = (path: string): boolean => path.endsWith('.svg');
+
 export interface AppIconProps {
   name: string;
   /** Side of the square in pixels; rh 24 when absent. */

@@ -35,11 +35,20 @@ export interface DeliveryChipStripProps {
   controller: ItemScrollController;
   /** The chip shown first, at the strip's leading place. */
   initialIndex: number;
+  /** In design units; 90 when absent. */
+  height?: number;
+  testId?: string;
   children: ReactNode;
 }
 
-/** The horizontal strip of delivery chips, 90 units high, 5 apart. */
-export function DeliveryChipStrip({ controller, initialIndex, children }: DeliveryChipStripProps) {
+/** The horizontal strip of delivery chips, 90 units high unless told otherwise, 5 apart. */
+export function DeliveryChipStrip({
+  controller,
+  initialIndex,
+  height = 90,
+  testId = 'delivery-chip-strip',
+  children,
+}: DeliveryChipStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const initial = useRef(initialIndex);
   useLayoutEffect(() => {
@@ -51,8 +60,8 @@ export function DeliveryChipStrip({ controller, initialIndex, children }: Delive
     <div
       ref={strip}
       className={styles.strip}
-      data-testid="delivery-chip-strip"
-      style={{ height: rh(90), gap: rw(5), padding: `0 ${rw(20)}px` }}
+      data-testid={testId}
+      style={{ height: rh(height), gap: rw(5), padding: `0 ${rw(20)}px` }}
     >
       {children}
     </div>

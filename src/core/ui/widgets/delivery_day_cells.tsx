@@ -7,12 +7,22 @@ export interface DeliveryDayCellsProps {
   dates: readonly Date[];
   selectedIndex: number;
   onSelected: (index: number) => void;
+  testId?: string;
 }
 
 /** The day cells of a delivery. */
-export function DeliveryDayCells({ dates, selectedIndex, onSelected }: DeliveryDayCellsProps) {
+export function DeliveryDayCells({
+  dates,
+  selectedIndex,
+  onSelected,
+  testId = 'delivery-day-cells',
+}: DeliveryDayCellsProps) {
   return (
-    <div className={styles.dayCells} style={{ padding: `0 ${rw(18)}px`, marginTop: rh(8) }}>
+    <div
+      className={styles.dayCells}
+      data-testid={testId}
+      style={{ padding: `0 ${rw(18)}px`, marginTop: rh(8) }}
+    >
       {dates.map((date, index) => (
         // A week's cell wide each, however few days the delivery has.
         <div key={index} className={styles.dayCell} style={{ width: `${100 / 7}%` }}>

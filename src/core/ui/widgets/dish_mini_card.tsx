@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { BaseButtonSize } from '../../enums/base_button_size';
 import { DishCardButtonType } from '../../enums/dish_card_button_type';
 import { fillPlaceholders } from '../../helpers/numbers';
+import type { DayItemEntity } from '../../models/entities/day_item_entity';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { BaseButton } from './base_button';
@@ -112,4 +113,27 @@ function DishAction({
     default:
       return null;
   }
+}
+
+export interface DayItemCardProps {
+  dish: DayItemEntity;
+  width?: number;
+  height: number;
+  buttonType: DishCardButtonType;
+  onTap?: () => void;
+  onButtonPressed?: () => void;
+}
+
+/** A dish of a menu day or a delivery as a card: its name, picture, meal, calories and its mark. */
+export function DayItemCard({ dish, ...props }: DayItemCardProps) {
+  return (
+    <DishMiniCard
+      {...props}
+      title={dish.name}
+      imageUrl={dish.imageUrl}
+      subtitle={dish.mealName}
+      kcal={dish.caloricity}
+      rating={dish.opinion?.mark ?? 0}
+    />
+  );
 }

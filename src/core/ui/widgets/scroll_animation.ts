@@ -1,6 +1,9 @@
 /** Slow at both ends. */
 export const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
+/** Fast at the start, slow at the end. */
+export const easeOut = (t: number): number => 1 - (1 - t) ** 2;
+
 /** How long the app's list scrolls last, in milliseconds. */
 export const listScrollMs = 250;
 
@@ -12,11 +15,16 @@ export interface ScrollTarget {
 const running = new WeakMap<Element, number>();
 
 /**
- * Scrolls the element to the target (clamped to what it can scroll) over `durationMs` with an
- * ease-in-out cubic curve; a newer scroll of the same element takes over. Without animation
- * frames the element jumps there.
+ * Scrolls the element to the target (clamped to what it can scroll) over `durationMs` with the
+ * curve (ease-in-out cubic by default); a newer scroll of the same element takes over. Without
+ * animation frames the element jumps there.
  */
-export function animateScroll(element: HTMLElement, target: ScrollTarget, durationMs = listScrollMs): void {
+export function animateScroll(
+  element: HTMLElement,
+  target: ScrollTarget,
+  durationMs = listScrollMs,
+  curve: (t: number) => number = easeInOutCubic,
+): void {
   const startLeft = element.scrollLeft;
   const startTop = element.scrollTop;
   const maxLeft = Math.max(0, element.scrollWidth - element.clientWidth);
@@ -34,7 +42,7 @@ export function animateScroll(element: HTMLElement, target: ScrollTarget, durati
   const tick = (now: number) => {
     started ??= now;
     const t = Math.min(1, (now - started) / durationMs);
-    const eased = easeInOutCubic(t);
+    const eased = curve(t);
     element.scrollLeft = startLeft + (left - startLeft) * eased;
     element.scrollTop = startTop + (top - startTop) * eased;
     if (t < 1) running.set(element, requestAnimationFrame(tick));

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RationPreferencesEntity } from '../../../core/models/entities/ration_preferences_entity';
 import { RationPreferencesDto } from '../../../core/models/response/ration_preferences_dto';
+import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerData } from '../../../core/user_session_manager/user_session_manager_data';
 import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
+import { UserSessionManagerFitness } from '../../../core/user_session_manager/user_session_manager_fitness';
 import type { RecordingDeviceServices } from '../../../platform/device';
 import type { RecordingSupportChat } from '../../../platform/device/support_chat';
 import { NavigatorHost, PageScope, StackNavigator } from '../../../platform/navigation';
@@ -43,6 +45,11 @@ async function showRoot({ settings = {}, tab = 0, holdHome = false } = {}) {
   vi.spyOn(UserSessionManagerCustomer, 'getBonuses').mockResolvedValue(0);
   // The deliveries tab shows its title over an empty list.
   vi.spyOn(UserSessionManagerDeliveries, 'getDeliveries').mockResolvedValue([]);
+  // The home tab's other blocks: nothing to show.
+  vi.spyOn(UserSessionManagerDeliveries, 'getActiveOrders').mockResolvedValue([]);
+  vi.spyOn(UserSessionManagerFitness, 'getCustomerHealthConditionSummary').mockResolvedValue(undefined);
+  vi.spyOn(UserSessionManagerData, 'getStories').mockResolvedValue([]);
+  vi.spyOn(UserSessionManagerCourses, 'getCourses').mockResolvedValue([]);
   const navigator = new StackNavigator({
     routes: [
       {
@@ -83,9 +90,7 @@ function withEvent<B extends { add(event: object): void }>(bloc: B, event: objec
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const strip = () =>
-  screen.getByRole('heading', { name: 'Главная', hidden: true }).closest('section')!.parentElement!
-    .parentElement!;
+const strip = () => screen.getByTestId('root-pages');
 
 beforeEach(() => {
   RootBloc.instance = undefined;
@@ -134,10 +139,11 @@ describe('the bar', () => {
     const rootBloc = scope.get(RootBloc);
     const before = rootBloc.state;
     const catalogueAdded = vi.spyOn(scope.get(OrderBloc), 'add');
+    const homeAdded = vi.spyOn(scope.get(MainBloc), 'add');
     await userEvent.click(tab('Заказать'));
     await waitFor(() => expect(catalogueAdded).toHaveBeenLastCalledWith(new OrderScrollToTopEvent()));
     expect(rootBloc.state).toBe(before);
-    expect(scope.get(MainBloc).events.some((event) => event instanceof MainScrollToTopEvent)).toBe(false);
+    expect(homeAdded.mock.calls.some(([event]) => event instanceof MainScrollToTopEvent)).toBe(false);
   });
 });
 

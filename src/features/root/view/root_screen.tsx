@@ -84,6 +84,7 @@ export function RootScreen() {
       <div className={styles.pages}>
         <div
           className={styles.strip}
+          data-testid="root-pages"
           style={{
             transform: `translateX(${-100 * page}%)`,
             transitionDuration: `${rootPageAnimationMs}ms`,

@@ -1,7 +1,6 @@
-import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
+import { SelectedDayState } from '../../../../../core/helpers/selected_day_state';
 import type { DayItemEntity } from '../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../core/models/entities/delivery_entity';
-import { DistinctState } from '../../../../../platform/bloc';
 
 /** Loading: from creation until the first load ends. */
 export class DeliveriesInitialState {
@@ -9,7 +8,7 @@ export class DeliveriesInitialState {
 }
 
 /** The tab's data; never equal to another state, so every emit reaches the tab. */
-export class DeliveriesNormalState extends DistinctState {
+export class DeliveriesNormalState extends SelectedDayState {
   constructor(
     /** The shown list: 0 delivered, 1 upcoming. */
     readonly tab: number,
@@ -25,22 +24,6 @@ export class DeliveriesNormalState extends DistinctState {
     readonly dates: readonly Date[],
   ) {
     super();
-  }
-
-  get selectedDayCaloricity(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'caloricity');
-  }
-
-  get selectedDayProteins(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'proteins');
-  }
-
-  get selectedDayFats(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'fats');
-  }
-
-  get selectedDayCarbs(): number {
-    return DeliveriesHelper.dayTotal(this.selectedDayItems, 'carbs');
   }
 
   /** The selected entry of the shown list. */

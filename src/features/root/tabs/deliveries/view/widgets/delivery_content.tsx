@@ -5,15 +5,13 @@ import { courseNamesOf } from '../../../../../../core/helpers/deliveries_helper'
 import type { DayItemEntity } from '../../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../../core/models/entities/delivery_entity';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
-import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
-import { DaySummary } from '../../../../../../core/ui/widgets/day_summary';
 import {
   DeliveryChipStrip,
   type ItemScrollController,
 } from '../../../../../../core/ui/widgets/delivery_chip_strip';
 import { DeliveryDateItemView } from '../../../../../../core/ui/widgets/delivery_date_item_view';
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
-import { DeliveryDishGrid } from '../../../../../../core/ui/widgets/delivery_dish_grid';
+import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
 import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
 import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
 import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
@@ -81,33 +79,13 @@ export function DeliveryContent({ state, upcoming, stripController, actions }: D
         selectedIndex={state.selectedDayIndex}
         onSelected={actions.selectDay}
       />
-      {state.selectedDayItems.length > 0 ? (
-        <>
-          <div style={{ padding: `${rh(12)}px 0 0 ${rw(20)}px` }}>
-            <DaySummary
-              kcal={state.selectedDayCaloricity}
-              proteins={state.selectedDayProteins}
-              fats={state.selectedDayFats}
-              carbs={state.selectedDayCarbs}
-            />
-          </div>
-          <DeliveryDishGrid
-            dishes={state.selectedDayItems}
-            buttonType={actions.buttonType}
-            onTap={actions.openDish}
-            onButtonPressed={actions.dishButton}
-          />
-        </>
-      ) : (
-        <div className={styles.noMenu} style={{ padding: `${rh(24)}px ${rw(20)}px 0`, gap: rh(16) }}>
-          {upcoming && (
-            <p className={styles.noMenuText} style={{ fontSize: rf(16) }}>
-              {'Ой, меню еще\nформируется... Скоро оно\nобязательно появится!'}
-            </p>
-          )}
-          <AppIcon name="ic_cooking" size={rh(120)} />
-        </div>
-      )}
+      <DeliveryDayMenu
+        state={state}
+        buttonType={actions.buttonType}
+        onTap={actions.openDish}
+        onButtonPressed={actions.dishButton}
+        withFormingText={upcoming}
+      />
       <div style={{ height: rh(24) }} />
     </>
   );
