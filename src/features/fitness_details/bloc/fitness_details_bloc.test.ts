@@ -38,7 +38,8 @@ const normal = (next: FitnessDetailsState | undefined) => {
   expect(next).toBeInstanceOf(FitnessDetailsNormalState);
   return next as FitnessDetailsNormalState;
 };
-const weights = (next: FitnessDetailsState | undefined) => normal(next).records.map((record) => record.weight);
+const weights = (next: FitnessDetailsState | undefined) =>
+  normal(next).records.map((record) => record.weight);
 
 beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(async () => {
@@ -74,7 +75,10 @@ describe('the first load', () => {
   });
 
   it.each([
-    ['without a goal', () => demo.context.store.update((data) => void delete data.healthSummaries[DEMO_CUSTOMER_ID])],
+    [
+      'without a goal',
+      () => demo.context.store.update((data) => void delete data.healthSummaries[DEMO_CUSTOMER_ID]),
+    ],
     [
       'when the summary fails',
       () =>
@@ -84,7 +88,10 @@ describe('the first load', () => {
           ),
         ),
     ],
-    ['when the courses fail', () => demo.server.use(http.get(url('api/mobile/getCourses'), () => textError(500, 'down')))],
+    [
+      'when the courses fail',
+      () => demo.server.use(http.get(url('api/mobile/getCourses'), () => textError(500, 'down'))),
+    ],
   ])('%s it logs and shows the error view, without a toast', async (_name, arrange) => {
     arrange();
     expect(await open()).toBeInstanceOf(FitnessDetailsGeneralErrorState);

@@ -51,7 +51,8 @@ const CALORIES = 'api/CustomerHealthCondition/CalculateCalories';
 let bloc: FitnessSetupBloc;
 let states: FitnessSetupState[];
 
-const withoutGoal = () => demo.context.store.update((data) => void delete data.healthSummaries[DEMO_CUSTOMER_ID]);
+const withoutGoal = () =>
+  demo.context.store.update((data) => void delete data.healthSummaries[DEMO_CUSTOMER_ID]);
 const setBirthday = (birthday: string | null) =>
   demo.context.store.update((data) => {
     data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!.birthday = birthday;
@@ -69,7 +70,8 @@ const send = async (...events: FitnessSetupEvent[]) => {
   for (const event of events) bloc.add(event);
   await settle();
 };
-const bodies = (path: string) => sentTo(sent, path).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const bodies = (path: string) =>
+  sentTo(sent, path).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const answers = (setup: CustomerFitnessSetupEntity) => ({ ...setup });
 
 beforeEach(() => vi.mocked(showToast).mockClear());
@@ -145,7 +147,9 @@ describe('the answers', () => {
       new FitnessSetupGainWeightEvent(12),
     );
     expect(states).toHaveLength(10);
-    expect(states.every((next) => next instanceof FitnessSetupNormalState && next.setup === setup)).toBe(true);
+    expect(states.every((next) => next instanceof FitnessSetupNormalState && next.setup === setup)).toBe(
+      true,
+    );
     expect(answers(setup)).toMatchObject({
       sex: Sex.male,
       weight: 81,
@@ -166,38 +170,41 @@ describe('"Продолжить" and the stored goal', () => {
     ['keeping in shape', FitnessGoal.saveMoneyAndZelto, 69.4, 0],
     // No goal from the summary: the gain target, and goal 0 on the wire.
     ['no goal', FitnessGoal.undefined, 79.4, 10],
-  ])('%s (goal %i): the calculation aims at %s kg, the record stores a distance of %s', async (_name, goal, target, distance) => {
-    await open();
-    await send(new FitnessSetupFitnessGoalChangedEvent(goal), new FitnessSetupContinueEvent());
-    const [calculation] = bodies(CALORIES);
-    expect(calculation).toEqual({
-      sex: Sex.female,
-      weightTarget: expect.closeTo(target, 9),
-      height: 168,
-      weight: 69.4,
-      fitnessGoal: goal,
-      physicalActivityCoefficient: 1.375,
-      age: 32,
-    });
-    const opened = states.find((next) => next instanceof FitnessSetupOpenFinishScreenState)!;
-    expect(opened.caloricity).toBeGreaterThan(1000);
-    expect(states.at(-1)).toBeInstanceOf(FitnessSetupNormalState);
-
-    await send(new FitnessSetupFinishEvent());
-    expect(bodies(RECORD)).toEqual([
-      expect.objectContaining({
-        customerId: DEMO_CUSTOMER_ID,
+  ])(
+    '%s (goal %i): the calculation aims at %s kg, the record stores a distance of %s',
+    async (_name, goal, target, distance) => {
+      await open();
+      await send(new FitnessSetupFitnessGoalChangedEvent(goal), new FitnessSetupContinueEvent());
+      const [calculation] = bodies(CALORIES);
+      expect(calculation).toEqual({
+        sex: Sex.female,
+        weightTarget: expect.closeTo(target, 9),
+        height: 168,
         weight: 69.4,
-        initWeight: 69.4,
-        weightTarget: distance,
         fitnessGoal: goal,
-        kkal: opened.caloricity,
-      }),
-    ]);
-    expect(bloc.state).toBeInstanceOf(FitnessSetupFinishState);
-    await flushEvents();
-    expect(state.events).toEqual([UserSessionEventType.customerHealthUpdated]);
-  });
+        physicalActivityCoefficient: 1.375,
+        age: 32,
+      });
+      const opened = states.find((next) => next instanceof FitnessSetupOpenFinishScreenState)!;
+      expect(opened.caloricity).toBeGreaterThan(1000);
+      expect(states.at(-1)).toBeInstanceOf(FitnessSetupNormalState);
+
+      await send(new FitnessSetupFinishEvent());
+      expect(bodies(RECORD)).toEqual([
+        expect.objectContaining({
+          customerId: DEMO_CUSTOMER_ID,
+          weight: 69.4,
+          initWeight: 69.4,
+          weightTarget: distance,
+          fitnessGoal: goal,
+          kkal: opened.caloricity,
+        }),
+      ]);
+      expect(bloc.state).toBeInstanceOf(FitnessSetupFinishState);
+      await flushEvents();
+      expect(state.events).toEqual([UserSessionEventType.customerHealthUpdated]);
+    },
+  );
 
   it('a second tap while the calculation runs is ignored: one result, one stored goal', async () => {
     await open();

@@ -76,15 +76,33 @@ describe('FitnessSetupScreen', () => {
   it('a summary without a goal or a sex selects no card of either', async () => {
     changeSummary((summary) => Object.assign(summary, { currentFitnessGoal: FitnessGoal.undefined, sex: 0 }));
     await open();
-    for (const name of ['Женщина', 'Мужчина', 'Хочу снизить вес', 'Хочу набрать массу', 'Хочу поддерживать форму']) {
+    for (const name of [
+      'Женщина',
+      'Мужчина',
+      'Хочу снизить вес',
+      'Хочу набрать массу',
+      'Хочу поддерживать форму',
+    ]) {
       expect(card(name)).toHaveAttribute('aria-pressed', 'false');
     }
     expect(screen.queryByRole('slider')).toBeNull();
   });
 
   it.each([
-    ['a weight from the summary on its rounded row', 'Текущий вес', { currentWeight: 72.5 }, '72.5 кг', '73 кг'],
-    ['a weight above the last row on the last row', 'Текущий вес', { currentWeight: 140 }, '140 кг', '130 кг'],
+    [
+      'a weight from the summary on its rounded row',
+      'Текущий вес',
+      { currentWeight: 72.5 },
+      '72.5 кг',
+      '73 кг',
+    ],
+    [
+      'a weight above the last row on the last row',
+      'Текущий вес',
+      { currentWeight: 140 },
+      '140 кг',
+      '130 кг',
+    ],
     ['a weight below the first row on the first row', 'Текущий вес', { currentWeight: 25 }, '25 кг', '30 кг'],
     ['an age below 16 on the first row', 'Возраст', { age: 12 }, '12', '16'],
     ['a height on its row, in centimetres', 'Рост', { height: 168 }, '168 см', '168 см'],

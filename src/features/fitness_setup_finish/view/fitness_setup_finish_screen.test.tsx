@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { FitnessGoal } from '../../../core/enums/fitness_goal';
 import { CustomerFitnessSetupEntity } from '../../../core/models/entities/customer_fitness_setup_entity';
 import { RouteNames } from '../../../core/routes/route_paths';
-import { Routes } from '../../../core/routes/routes';
 import { fixClockAt } from '../../../test/screen_clock_and_root';
 import { headingRoute, showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
+import { routeTableWith } from '../../../test/stand_in_routes';
 
 fixClockAt(new Date(2024, 4, 15, 14, 0));
 isolateHistory();
@@ -18,7 +18,9 @@ const FORECAST_TEXT =
 /** The result over a stand-in questionnaire; gives the promise of the result. */
 async function open(values: Partial<CustomerFitnessSetupEntity>, caloricity: number) {
   const setup = Object.assign(new CustomerFitnessSetupEntity(), values);
-  const finish = Routes.routes.find((route) => route.path === '/fitness_setup_finish')!;
+  const finish = routeTableWith(['/fitness_setup_finish']).find(
+    (route) => route.path === '/fitness_setup_finish',
+  )!;
   const navigator = showPages([headingRoute('/questionnaire', 'Анкета'), finish], '/questionnaire');
   let result!: Promise<boolean | undefined>;
   act(() => {

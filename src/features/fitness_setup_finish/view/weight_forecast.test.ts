@@ -8,7 +8,8 @@ const DAY_MS = 86_400_000;
 
 const setup = (values: Partial<CustomerFitnessSetupEntity>) =>
   Object.assign(new CustomerFitnessSetupEntity(), values);
-const daysFromNow = (dates: readonly Date[]) => dates.map((date) => (date.getTime() - NOW.getTime()) / DAY_MS);
+const daysFromNow = (dates: readonly Date[]) =>
+  dates.map((date) => (date.getTime() - NOW.getTime()) / DAY_MS);
 
 describe('weightForecast', () => {
   it.each<[string, Partial<CustomerFitnessSetupEntity>, number, number[], number[]]>([
@@ -32,7 +33,10 @@ describe('weightForecast', () => {
   });
 
   it('gaining 50 kg takes 350 days in seven points, at most six before the goal', () => {
-    const forecast = weightForecast(setup({ weight: 55, weightToGain: 50, fitnessGoal: FitnessGoal.gainWeight }), NOW);
+    const forecast = weightForecast(
+      setup({ weight: 55, weightToGain: 50, fitnessGoal: FitnessGoal.gainWeight }),
+      NOW,
+    );
     expect(forecast.weeks).toBe(50);
     // Steps of 350 / 6 days, each rounded up; 175 stays 175 although 350 / 6 × 3 is a little more.
     expect(daysFromNow(forecast.dates)).toEqual([0, 59, 117, 175, 234, 292, 350]);
