@@ -201,6 +201,14 @@ describe('"Продолжить" and the stored goal', () => {
         }),
       ]);
       expect(bloc.state).toBeInstanceOf(FitnessSetupFinishState);
+      // A new goal starts its log anew with this record alone.
+      const stored = demo.context.store.data.healthSummaries[DEMO_CUSTOMER_ID]!;
+      expect(stored).toMatchObject({
+        initWeight: 69.4,
+        currentFitnessGoal: goal,
+        currentWeightTarget: distance,
+      });
+      expect(stored.customerHealthConditionRecords!.map((record) => record.weight)).toEqual([69.4]);
       await flushEvents();
       expect(state.events).toEqual([UserSessionEventType.customerHealthUpdated]);
     },
