@@ -12,6 +12,12 @@ interface StoredDemo {
 
 const shot = (page: Page, name: string) => shotAtRest(page, `${shots}/${name}.png`);
 
+/** A picture once the ration chart, drawn over 800 ms, is complete. */
+async function chartShot(page: Page, name: string) {
+  await page.waitForTimeout(900);
+  await shot(page, name);
+}
+
 const progressSection = (page: Page) => page.getByRole('region', { name: 'Мой прогресс', exact: true });
 const logRows = (page: Page) => page.getByRole('list', { name: 'Записи веса' }).getByRole('listitem');
 const topDialog = (page: Page) => page.getByRole('dialog').last();
@@ -62,7 +68,7 @@ test('the demo customer reaches the goal weight, is offered a new goal and enter
   await expect(page.getByRole('progressbar')).toContainText('38%');
   await expect(logRows(page)).toHaveCount(7);
   await expect(page.getByRole('heading', { name: 'Статистика изменения веса' })).toBeVisible();
-  await shot(page, 'log_1_top');
+  await chartShot(page, 'log_1_top');
   await page.getByRole('heading', { name: 'Статистика изменения веса' }).scrollIntoViewIfNeeded();
   await shot(page, 'log_2_chart');
   await logRows(page).last().scrollIntoViewIfNeeded();
@@ -133,7 +139,7 @@ test('a new goal to gain weight: the questionnaire from the summary, the forecas
   await expect(page.getByRole('heading', { name: 'Результат' })).toBeVisible();
   await expect(topPage(page).getByText(/^\d+ Ккал$/)).toBeVisible();
   await expect(page.getByText(/^79\.4 кг к \d+ /)).toBeVisible();
-  await shot(page, 'goal_4_result');
+  await chartShot(page, 'goal_4_result');
   await page.getByText(/не более 0,5 кг в неделю\.$/).scrollIntoViewIfNeeded();
   await shot(page, 'goal_5_forecast');
   await page.getByRole('button', { name: 'Подтвердить' }).click();
