@@ -32,6 +32,11 @@ export async function showNumberPickerDialog({
   return row === undefined ? undefined : first + row;
 }
 
-/** The weight wheel of the questionnaire and the weight log: 30 to 130 kg. */
+export type NumberRows = Pick<NumberPickerOptions, 'first' | 'last' | 'rowFormat'>;
+
+/** The weights of the questionnaire and the weight log: 30 to 130 kg. */
+export const WEIGHT_ROWS: NumberRows = { first: 30, last: 130, rowFormat: '{0} кг' };
+
+/** The weight wheel of the questionnaire and the weight log. */
 export const showWeightPickerDialog = (current: number, title: string) =>
-  showNumberPickerDialog({ first: 30, last: 130, rowFormat: '{0} кг', current, title });
+  showNumberPickerDialog({ ...WEIGHT_ROWS, current, title });

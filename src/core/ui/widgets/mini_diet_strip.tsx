@@ -1,8 +1,8 @@
 import { rh, rw } from '../../extensions/relative_size_extension';
 import { hexToColor } from '../../extensions/string_extension';
 import type { CourseEntity } from '../../models/entities/course_entity';
+import { HorizontalList } from './horizontal_list';
 import { MiniDietView } from './mini_diet_view';
-import styles from './mini_diet_strip.module.css';
 
 export interface MiniDietStripProps {
   courses: readonly CourseEntity[];
@@ -15,11 +15,7 @@ export interface MiniDietStripProps {
 /** A horizontal strip of small course cards, each with its top kilocalories, picture and colour. */
 export function MiniDietStrip({ courses, buttonText, onPressed, testId }: MiniDietStripProps) {
   return (
-    <div
-      className={styles.strip}
-      data-testid={testId}
-      style={{ height: rh(264), gap: rw(16), padding: `0 ${rw(20)}px` }}
-    >
+    <HorizontalList height={264} gap={16} testId={testId}>
       {courses.map((course) => (
         <MiniDietView
           key={course.courseId}
@@ -33,6 +29,6 @@ export function MiniDietStrip({ courses, buttonText, onPressed, testId }: MiniDi
           onPressed={() => onPressed(course)}
         />
       ))}
-    </div>
+    </HorizontalList>
   );
 }

@@ -10,7 +10,8 @@ import { RouteNames, RoutePaths } from '../../../core/routes/route_paths';
 import type { FitnessSetupFinishExtra } from '../../../core/routes/route_extras';
 import {
   showNumberPickerDialog,
-  showWeightPickerDialog,
+  WEIGHT_ROWS,
+  type NumberRows,
 } from '../../../core/ui/dialogs/number_picker_dialog';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
@@ -107,6 +108,25 @@ export function FitnessSetupScreen() {
     if (value !== undefined && mounted.current) bloc.add(event(value));
   };
 
+  /** The three pick-only fields: title, text, wheel rows, current value and the event of a choice. */
+  const pickerFields: readonly [
+    string,
+    typeof weightController,
+    NumberRows,
+    number,
+    new (value: number) => FitnessSetupEvent,
+  ][] = [
+    ['Текущий вес', weightController, WEIGHT_ROWS, setup.weight, FitnessSetupCurrentWeightEvent],
+    [
+      'Рост',
+      heightController,
+      { first: 120, last: 250, rowFormat: '{0} см' },
+      setup.height,
+      FitnessSetupHeightEvent,
+    ],
+    ['Возраст', ageController, { first: 16, last: 100, rowFormat: '{0}' }, setup.age, FitnessSetupAgeEvent],
+  ];
+
   return (
     <BaseScreen
       title="Прогресс"
@@ -130,51 +150,17 @@ export function FitnessSetupScreen() {
             />
           ))}
         </div>
-        <BaseTextInput
-          controller={weightController}
-          hint="Текущий вес"
-          enabled={false}
-          onTap={async () =>
-            picked(
-              await showWeightPickerDialog(setup.weight, 'Текущий вес'),
-              (value) => new FitnessSetupCurrentWeightEvent(value),
-            )
-          }
-        />
-        <BaseTextInput
-          controller={heightController}
-          hint="Рост"
-          enabled={false}
-          onTap={async () =>
-            picked(
-              await showNumberPickerDialog({
-                first: 120,
-                last: 250,
-                rowFormat: '{0} см',
-                current: setup.height,
-                title: 'Рост',
-              }),
-              (value) => new FitnessSetupHeightEvent(value),
-            )
-          }
-        />
-        <BaseTextInput
-          controller={ageController}
-          hint="Возраст"
-          enabled={false}
-          onTap={async () =>
-            picked(
-              await showNumberPickerDialog({
-                first: 16,
-                last: 100,
-                rowFormat: '{0}',
-                current: setup.age,
-                title: 'Возраст',
-              }),
-              (value) => new FitnessSetupAgeEvent(value),
-            )
-          }
-        />
+        {pickerFields.map(([title, controller, rows, current, Event]) => (
+          <BaseTextInput
+            key={title}
+            controller={controller}
+            hint={title}
+            enabled={false}
+            onTap={async () =>
+              picked(await showNumberPickerDialog({ ...rows, current, title }), (value) => new Event(value))
+            }
+          />
+        ))}
         <h2 className={styles.heading} style={{ fontSize: rf(18), marginTop: rh(8) }}>
           Физическая активность
         </h2>

@@ -1,6 +1,8 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { BaseDivider } from '../../../../../../core/ui/widgets/base_divider';
+
+export { HorizontalList } from '../../../../../../core/ui/widgets/horizontal_list';
 import styles from './main_sections.module.css';
 
 /** A section's heading, 20 units in from the sides. */
@@ -54,35 +56,6 @@ export function Padded({ children, gap }: { children: ReactNode; gap?: number })
     <div
       className={styles.padded}
       style={{ padding: `0 ${rw(20)}px`, gap: gap === undefined ? undefined : rh(gap) }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** A strip that scrolls sideways, 20 units in from the sides, its items `gap` width units apart. */
-export function HorizontalList({
-  height,
-  gap,
-  children,
-  testId,
-  listRef,
-  onScroll,
-}: {
-  height: number;
-  gap: number;
-  children: ReactNode;
-  testId?: string;
-  listRef?: Ref<HTMLDivElement>;
-  onScroll?: () => void;
-}) {
-  return (
-    <div
-      ref={listRef}
-      className={styles.strip}
-      data-testid={testId}
-      onScroll={onScroll}
-      style={{ height: rh(height), gap: rw(gap), padding: `0 ${rw(20)}px` }}
     >
       {children}
     </div>
