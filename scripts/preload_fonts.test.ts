@@ -1,0 +1,51 @@
+import type { IndexHtmlTransformHook, ResolvedConfig } from 'vite';
+import { preloadFonts } from './preload_fonts';
+
+function tagsFor(fileNames: string[], base = '/') {
+  const plugin = preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|700)-normal-[\w-]+\.woff2$/);
+  (plugin.configResolved as (config: ResolvedConfig) => void)({ base } as ResolvedConfig);
+  const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+  const bundle = Object.fromEntries(fileNames.map((name) => [name, {}]));
+  return handler.call({} as never, '', { path: '/index.html', filename: 'index.html', bundle } as never);
+}
+
+describe('preloadFonts', () => {
+  it('preloads the matching fonts only, under the build base, in a stable order', () => {
+    const tags = tagsFor(
+      [
+        'assets/ubuntu-latin-400-normal-CQJ26Fy6.woff2',
+        'assets/ubuntu-cyrillic-700-normal-CF4plK0P.woff2',
+        'assets/ubuntu-cyrillic-500-normal-BU9-HBoA.woff2',
+        'assets/ubuntu-greek-400-normal-X1.woff2',
+        'assets/ubuntu-latin-400-normal-CQJ26Fy6.woff',
+        'assets/ubuntu-latin-400-italic-Y2.woff2',
+        'assets/main-B9Hyutu3.js',
+      ],
+      '/app/',
+    );
+    expect(tags).toEqual([
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: '',
+          href: '/app/assets/ubuntu-cyrillic-700-normal-CF4plK0P.woff2',
+        },
+        injectTo: 'head',
+      },
+      expect.objectContaining({
+        attrs: expect.objectContaining({ href: '/app/assets/ubuntu-latin-400-normal-CQJ26Fy6.woff2' }),
+      }),
+    ]);
+  });
+
+  it('adds nothing when the page is served without a bundle (the dev server)', () => {
+    const plugin = preloadFonts(/woff2$/);
+    const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+    expect(handler.call({} as never, '', { path: '/index.html', filename: 'index.html' } as never)).toEqual(
+      [],
+    );
+  });
+});
