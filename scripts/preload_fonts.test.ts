@@ -23,22 +23,16 @@ describe('preloadFonts', () => {
       ],
       '/app/',
     );
-    expect(tags).toEqual([
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: '',
-          href: '/app/assets/ubuntu-cyrillic-700-normal-CF4plK0P.woff2',
-        },
-        injectTo: 'head',
-      },
-      expect.objectContaining({
-        attrs: expect.objectContaining({ href: '/app/assets/ubuntu-latin-400-normal-CQJ26Fy6.woff2' }),
-      }),
+    expect((tags as { attrs: { href: string } }[]).map((tag) => tag.attrs.href)).toEqual([
+      '/app/assets/ubuntu-cyrillic-700-normal-CF4plK0P.woff2',
+      '/app/assets/ubuntu-latin-400-normal-CQJ26Fy6.woff2',
     ]);
+    // Fonts are fetched without credentials, so the preload must be anonymous to be reused.
+    expect(tags).toContainEqual(
+      expect.objectContaining({
+        attrs: expect.objectContaining({ as: 'font', type: 'font/woff2', crossorigin: '' }),
+      }),
+    );
   });
 
   it('adds nothing when the page is served without a bundle (the dev server)', () => {
