@@ -23,7 +23,7 @@ describe('preloadFonts', () => {
       ],
       '/app/',
     );
-    expect((tags as { attrs: { href: string } }[]).map((tag) => tag.attrs.href)).toEqual([
+    expect((tags as unknown as { attrs: { href: string } }[]).map((tag) => tag.attrs.href)).toEqual([
       '/app/assets/ubuntu-cyrillic-700-normal-CF4plK0P.woff2',
       '/app/assets/ubuntu-latin-400-normal-CQJ26Fy6.woff2',
     ]);
