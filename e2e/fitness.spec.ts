@@ -90,7 +90,9 @@ test('the demo customer reaches the goal weight, is offered a new goal and enter
 
   const stored = await readDemoStore<StoredDemo>(page);
   const [summary] = Object.values(stored.healthSummaries);
-  expect(summary!.customerHealthConditionRecords.map((record) => record.weight).slice(-2)).toEqual([69.4, 65]);
+  expect(summary!.customerHealthConditionRecords.map((record) => record.weight).slice(-2)).toEqual([
+    69.4, 65,
+  ]);
 
   await page.waitForLoadState('networkidle');
   await page.reload();

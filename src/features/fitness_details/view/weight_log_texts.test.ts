@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../../core/helpers/utc_date';
 import { describe, expect, it } from 'vitest';
 import { CustomerHealthConditionRecordEntity } from '../../../core/models/entities/customer_health_condition_record_entity';
 import type { CustomerHealthConditionSummaryEntity } from '../../../core/models/entities/customer_health_condition_summary_entity';
