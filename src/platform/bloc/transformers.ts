@@ -59,7 +59,10 @@ export interface DebounceOptions {
 }
 
 /** Waits `ms` after the last event, then runs it as `restartable` does. */
-export function debounceRestartable(ms: number, { abandonOnNewer = false }: DebounceOptions = {}): EventTransformer {
+export function debounceRestartable(
+  ms: number,
+  { abandonOnNewer = false }: DebounceOptions = {},
+): EventTransformer {
   return (context) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let current: HandlerRun | undefined;
