@@ -1,32 +1,97 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layer rule: imports run platform → core → features → app, never back up. A feature does not
+// reach into another feature (the root screen's RootBloc excepted); the demo backend is imported
+// only by the entry (in demo builds) and by tests.
+const layerRule = 'Layer rule (platform → core → features → app)';
+const demoBackend = {
+  group: ['**/demo_backend', '**/demo_backend/**'],
+  message: `${layerRule}: only the entry, in demo builds, and tests import the demo backend.`,
+};
+const above = (layer, layers) => ({
+  group: layers.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `${layerRule}: ${layer} imports nothing from ${layers.join(', ')}.`,
+});
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const restricted = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-production',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
+      ...restricted(demoBackend),
+    },
+  },
+  { files: ['public/demo_service_worker.js'], languageOptions: { globals: globals.serviceworker } },
+  {
+    files: ['src/platform/**'],
+    rules: restricted(demoBackend, above('platform', ['core', 'features', 'app'])),
+  },
+  { files: ['src/core/**'], rules: restricted(demoBackend, above('core', ['features', 'app'])) },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**`],
+    rules: restricted(demoBackend, above('a feature', ['app']), {
+      group: features
+        .filter((other) => other !== feature)
+        .flatMap((other) =>
+          other === 'root'
+            ? ['**/root/*', '!**/root/bloc', '**/root/bloc/*', '!**/root/bloc/root_bloc']
+            : [`**/${other}/**`],
+        ),
+      message: `${layerRule}: a feature does not import another feature's internals (only the root screen's RootBloc); move what two features share down into core.`,
+    }),
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/demo_backend/**'], message: 'Only start-up and tests import the demo backend.' },
+          paths: [
+            {
+              name: 'zod',
+              allowTypeImports: true,
+              message:
+                "Records use 'zod/mini': the full build is four times its size in every chunk that reads one.",
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/demo_backend/**', 'e2e/**'],
+    files: [
+      'src/main.tsx',
+      'src/gallery/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/demo_backend/**',
+      'e2e/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

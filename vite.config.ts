@@ -15,12 +15,12 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173) },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
-    build: { rolldownOptions: { input: pages } },
+    build: { manifest: true, rolldownOptions: { input: pages } },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
       // Component tests of the sheets and calendars are slow when every core is busy.

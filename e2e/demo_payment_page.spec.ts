@@ -1,6 +1,6 @@
 import { loadEnv } from 'vite';
 import { expect, test } from './fixtures';
-import { readDemoStore } from './demo_store';
+import { demoBackendUp, readDemoStore } from './demo_store';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
@@ -9,7 +9,7 @@ const env = loadEnv('production', process.cwd(), 'VITE_');
 
 test('the demo payment page records the payment and leads to the success address', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await demoBackendUp(page);
   const settings = { api: env['VITE_BASE_URL']!, secret: env['VITE_CLIENT_SECRET']! };
   const { orderId, html } = await page.evaluate(async ({ api, secret }) => {
     const form = new URLSearchParams({

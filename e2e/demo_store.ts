@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
-/** The demo backend's stored data as the page last saved it (the `data` of the stored copy). */
+/** Waits until the page's demo backend answers requests (it starts beside the app's first frame). */
+export async function demoBackendUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__demoStore' in window);
+}
+
+/**
+ * The demo backend's data as the page holds it now (the `data` of its store, read from memory, so
+ * never an older saved copy). Waits for the demo backend to be up.
+ */
 export async function readDemoStore<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('demo_backend_store');
-    if (text === null) throw new Error('The demo store has not been saved yet');
-    return (JSON.parse(text) as { data: unknown }).data;
-  }) as Promise<T>;
+  await demoBackendUp(page);
+  return page.evaluate(() =>
+    (window as unknown as { __demoStore: { data(): unknown } }).__demoStore.data(),
+  ) as Promise<T>;
 }

@@ -1,16 +1,19 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Frame, type Request } from '@playwright/test';
 
 interface Fixtures {
   /** Error statuses this test expects to see besides 401, which starts a token renewal. */
   expectedStatuses: number[];
+  /** Addresses whose requests this test expects to fail (such as a chunk it refuses). */
+  expectedFailures: RegExp[];
   problems: string[];
 }
 
 /** A page that fails the test on any console error, page error, failed request or error answer. */
 export const test = base.extend<Fixtures>({
   expectedStatuses: [[], { option: true }],
+  expectedFailures: [[], { option: true }],
   problems: [
-    async ({ page, expectedStatuses }, use) => {
+    async ({ page, expectedStatuses, expectedFailures }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
         // Error answers are judged below, where their URL and status are known.
@@ -19,9 +22,29 @@ export const test = base.extend<Fixtures>({
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('requestfailed', (request) =>
-        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`),
-      );
+      // A request dropped because its frame navigates or goes away (a reload, a web view that
+      // closes) is no failure of the app; whether it was is judged at the end, when all is known.
+      const navigations = new Map<Frame, number>();
+      const startedAt = new WeakMap<Request, { frame: Frame; navigations: number }>();
+      page.on('request', (request) => {
+        if (request.serviceWorker()) return;
+        const frame = request.frame();
+        if (request.isNavigationRequest()) navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
+        startedAt.set(request, { frame, navigations: navigations.get(frame) ?? 0 });
+      });
+      const cutByItsFrame = (request: Request) => {
+        const started = startedAt.get(request);
+        return (
+          request.failure()?.errorText === 'net::ERR_ABORTED' &&
+          started !== undefined &&
+          (started.frame.isDetached() || (navigations.get(started.frame) ?? 0) !== started.navigations)
+        );
+      };
+      const failed: Request[] = [];
+      page.on('requestfailed', (request) => {
+        if (expectedFailures.some((pattern) => pattern.test(request.url()))) return;
+        failed.push(request);
+      });
       page.on('response', (response) => {
         const status = response.status();
         if (status >= 400 && status !== 401 && !expectedStatuses.includes(status)) {
@@ -29,6 +52,10 @@ export const test = base.extend<Fixtures>({
         }
       });
       await use(problems);
+      for (const request of failed) {
+        if (cutByItsFrame(request)) continue;
+        problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      }
       expect(problems, 'console errors and failed requests').toEqual([]);
     },
     { auto: true },

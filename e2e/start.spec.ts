@@ -1,4 +1,5 @@
 import { loadEnv } from 'vite';
+import { demoBackendUp } from './demo_store';
 import { expect, test } from './fixtures';
 import { storedDemoLoginData } from './stored_prefs';
 
@@ -17,6 +18,8 @@ test('a first start without login data opens the welcome screen, with the demo b
   expect(column.width).toBeLessThanOrEqual(480);
   expect(column.font).toContain('Ubuntu');
 
+  // The demo backend starts beside the first frame; a page script waits for it.
+  await demoBackendUp(page);
   const status = await page.evaluate(async (baseUrl) => {
     const answer = await fetch(`${baseUrl}/api/mobile/getCourses`);
     return answer.status;
@@ -63,9 +66,10 @@ test('a signed-in start with a stored token and base URL the app could not have 
   await expect(page.getByText('Что-то пошло не так, попробуйте снова.')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/start-tampered-store.png' });
 
-  // The backend of the build answered, and the token was renewed in place of the stored text.
-  expect(backendRequests.length).toBeGreaterThan(0);
+  // The backend of the build answered (its requests wait for the demo backend, which starts after
+  // the first frame), and the token was renewed in place of the stored text.
+  await expect.poll(() => backendRequests.length).toBeGreaterThan(0);
   for (const url of backendRequests) expect(url.startsWith(`${env.VITE_BASE_URL}/`)).toBe(true);
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('prefs.token_key')!) as string);
-  expect(token).toMatch(/^[\x21-\x7e]+$/);
+  const token = () => page.evaluate(() => JSON.parse(localStorage.getItem('prefs.token_key')!) as string);
+  await expect.poll(token).toMatch(/^[\x21-\x7e]+$/);
 });

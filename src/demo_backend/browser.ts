@@ -2,22 +2,32 @@ import { setupWorker } from 'msw/browser';
 import { AddressBookContacts, device } from '../platform/device';
 import { buildDemoSettings, createDemoContext } from './demo_context';
 import { createHandlers } from './handlers';
+import { openIndexedDbPersistence } from './indexed_db_persistence';
 import { addressBookSeed } from './seed/address_book_seed';
-import { localStoragePersistence } from './store';
+
+/** What demo builds put on the page for scripts and tests: the demo store as it is now. */
+export interface DemoStoreHook {
+  /** The store's data, in memory (never an older saved copy). */
+  data(): unknown;
+  /** Resolves when every change is saved. */
+  saved(): Promise<void>;
+}
 
 /**
  * Starts the demo backend in the page's service worker and gives the phone a demo address book;
- * resolves once the backend answers requests.
+ * resolves once the backend answers requests. Its store is read from IndexedDB first. Then puts
+ * the store's hook on the page.
  */
 export async function startDemoBackend(): Promise<void> {
   device.contacts = new AddressBookContacts(addressBookSeed());
-  const context = createDemoContext(buildDemoSettings(), {
-    persistence: localStoragePersistence('demo_backend_store'),
-  });
+  const persistence = await openIndexedDbPersistence('demo_backend', 'demo_backend_store');
+  const context = createDemoContext(buildDemoSettings(), { persistence });
   const worker = setupWorker(...createHandlers(context));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
   });
+  const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
+  Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });
 }

@@ -2,12 +2,12 @@
 export interface StorePersistence {
   load(): string | null;
   save(text: string): void;
+  /**
+   * Stores the data in the background instead: `text` is asked for when the write happens, so
+   * changes in a row make one write.
+   */
+  saveLater?(text: () => string): void;
 }
-
-export const localStoragePersistence = (key: string): StorePersistence => ({
-  load: () => localStorage.getItem(key),
-  save: (text) => localStorage.setItem(key, text),
-});
 
 interface Persisted<D> {
   version: number;
@@ -27,7 +27,7 @@ export interface DemoStoreOptions {
 
 /**
  * The demo backend's data: plain JSON in the shapes the real backend sends, seeded on first use
- * and saved after every change.
+ * and saved after every change (in the background where the persistence can).
  */
 export class DemoStore<D> {
   private _data: D;
@@ -56,12 +56,18 @@ export class DemoStore<D> {
   }
 
   save(): void {
-    const persisted: Persisted<D> = {
-      version: this.options.version,
-      seededAt: this.seededAt,
-      data: this._data,
+    const persistence = this.options.persistence;
+    if (!persistence) return;
+    const text = () => {
+      const persisted: Persisted<D> = {
+        version: this.options.version,
+        seededAt: this.seededAt,
+        data: this._data,
+      };
+      return JSON.stringify(persisted);
     };
-    this.options.persistence?.save(JSON.stringify(persisted));
+    if (persistence.saveLater) persistence.saveLater(text);
+    else persistence.save(text());
   }
 
   reset(): void {

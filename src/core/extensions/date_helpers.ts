@@ -1,13 +1,10 @@
-import { UTCDate } from '@date-fns/utc';
 import { format } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { ru } from 'date-fns/locale';
+import { earliestDate } from '../helpers/iso_date';
 
 /** The default pattern of dates the app writes: local fields, no zone. */
 export const defaultDatePattern = 'yyyy-MM-dd HH:mm:ss';
-
-// One hundred million days before 1970-01-01 UTC: year -271821, April 20.
-const minTime = -8.64e15;
 
 // Russian names as the ICU (CLDR) data gives them: short weekdays "пн", "ср" and the month "февр.".
 const russian: Locale = {
@@ -51,6 +48,6 @@ export const DateHelpers = {
 
   /** The earliest representable date (UTC); stands for a missing date. A new value each read. */
   get min(): Date {
-    return new UTCDate(minTime);
+    return earliestDate();
   },
 };

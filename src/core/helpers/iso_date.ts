@@ -52,3 +52,9 @@ export function parseIso8601(text: string): Date | undefined {
 
 /** Whether the date carries a zone (was read from text with "Z" or an offset). */
 export const isUtcDate = (date: Date): boolean => date instanceof UTCDate;
+
+// One hundred million days before 1970-01-01 UTC: year -271821, April 20.
+const minTime = -8.64e15;
+
+/** The earliest representable date (UTC), a new value each call; `DateHelpers.min` gives it. */
+export const earliestDate = (): Date => new UTCDate(minTime);

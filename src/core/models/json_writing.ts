@@ -1,11 +1,11 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { defineRecord } from './json_reading';
 
 // Writers for records sent back to the backend or stored: every key in the record's order, a
 // missing value as JSON null.
 
 /** The keys of a record schema, in declaration order. */
-export const recordKeys = <S extends z.ZodObject>(schema: S) =>
+export const recordKeys = <S extends z.ZodMiniObject>(schema: S) =>
   Object.keys(schema.shape) as (keyof z.output<S> & string)[];
 
 /**
@@ -25,7 +25,7 @@ export function writeKeys<T extends object>(
   return json;
 }
 
-type Output<S extends z.ZodObject> = z.output<S>;
+type Output<S extends z.ZodMiniObject> = z.output<S>;
 
 /**
  * A record that is also written back: `defineRecord` plus `toJson`, which writes `keys` (all keys
@@ -33,7 +33,7 @@ type Output<S extends z.ZodObject> = z.output<S>;
  * With `keepUnknownKeys` (for a `z.looseObject` schema, which keeps the keys it does not know)
  * `toJson` writes those keys after the known ones, as they were received.
  */
-export function defineWritableRecord<S extends z.ZodObject>(
+export function defineWritableRecord<S extends z.ZodMiniObject>(
   name: string,
   schema: S,
   options: {

@@ -1,6 +1,7 @@
-// Requests to services outside the backend: none of the backend client's token, marks or log.
-
+import { backendReady, waitsForDemoBackend } from './base/backend_ready';
 import { fetchText } from './base/timed_fetch';
+
+// Requests to services outside the backend: none of the backend client's token, marks or log.
 
 /** An error answer of an outside service; it names the status and the address, never the body. */
 export class OutsideServiceError extends Error {
@@ -27,6 +28,8 @@ export async function outsideRequest(
     body,
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<string> {
+  // Demo builds serve these from the in-page demo backend too.
+  if (waitsForDemoBackend) await backendReady();
   const { response, text } = await fetchText(url, { method, headers, body });
   if (!response.ok) {
     const target = new URL(url);

@@ -1,5 +1,4 @@
 import { device, type NotificationChannel } from '../../platform/device';
-import { RemoteNotificationsHandler } from './remote_notifications_handler';
 
 /** The one channel of the app's notifications. */
 export const notificationChannel: NotificationChannel = {
@@ -11,13 +10,14 @@ export const notificationChannel: NotificationChannel = {
 /** Ids are drawn from 0 to this, exclusive. */
 const idLimit = 9_999_999;
 
-/** Shows local notifications; their taps go to the push handler. */
+/** What a tap on a shown notification calls with its payload: the push handler, set by start-up. */
+export type NotificationTapHandler = (payload: string | undefined) => Promise<void>;
+
+/** Shows local notifications; their taps go to the handler given at `init` (the push handler). */
 export class NotificationsService {
   constructor(private readonly random: () => number = Math.random) {}
 
-  async init(): Promise<void> {
-    const onTap = (payload: string | undefined) =>
-      RemoteNotificationsHandler.onLocalMessageOpenedApp(payload);
+  async init(onTap: NotificationTapHandler): Promise<void> {
     await device.localNotifications.init({
       defaultIcon: '@mipmap/ic_launcher',
       onTap,

@@ -11,7 +11,7 @@ import { setUrlOpener } from '../helpers/url_launcher';
 import { PushDataEntity } from '../models/entities/push_data_entity';
 import { RawOrderEntity } from '../models/entities/raw_order_entity';
 import { RawOrderItemEntity } from '../models/entities/raw_order_item_entity';
-import { Routes } from '../routes/routes';
+import { Routes } from '../../app/routes/routes';
 import type { UserSessionManager } from '../user_session_manager/user_session_manager';
 import { UserSessionManagerRawOrder } from '../user_session_manager/user_session_manager_raw_order';
 import { NotificationsService } from './notifications_service';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   notifications = shell.fakes.localNotifications;
   await shell.prefs.setToken(await demoToken(demo.context));
   const service = new NotificationsService();
-  await service.init();
+  await service.init((payload) => RemoteNotificationsHandler.onLocalMessageOpenedApp(payload));
   locator.registerSingleton(NotificationsService, service);
   navigator = new StackNavigator({ routes: Routes.routes });
   RemoteNotificationsHandler.navigator = navigator;

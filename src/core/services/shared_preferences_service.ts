@@ -5,10 +5,29 @@ import {
   type DeviceKeyValueStore,
   type StoredValue,
 } from '../../platform/device';
-import { DateHelpers } from '../extensions/date_helpers';
-import { parseIso8601 } from '../helpers/iso_date';
-import { LoginDataEntity } from '../models/entities/login_data_entity';
+import { earliestDate, parseIso8601 } from '../helpers/iso_date';
+import { localDateText } from '../helpers/local_date_text';
+import type { LoginDataEntity } from '../models/entities/login_data_entity';
 import { LoggerService } from './logger_service';
+
+/**
+ * The login data's class. Its module brings the record code it reads with, which a signed-out
+ * start does without: it is loaded at `init` when login data is stored, and known from the first
+ * login data stored in this run.
+ */
+let loginDataClass: typeof LoginDataEntity | undefined;
+
+/** Tries the module's load a few times: it is fetched on start-up, before anything can show. */
+async function loadLoginDataClass(attempts = 3): Promise<typeof LoginDataEntity> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      loginDataClass ??= (await import('../models/entities/login_data_entity')).LoginDataEntity;
+      return loginDataClass;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
+}
 
 /** The keys of the store, in the order of the allow-list. */
 export const PrefsKeys = {
@@ -35,9 +54,6 @@ export const prefsAllowList: readonly PrefsKey[] = Object.values(PrefsKeys);
 
 /** Marker of the one-time move from the older store; in the device store, outside the allow-list. */
 export const migrationCompletedKey = 'migrationCompleted';
-
-/** Stored dates: local fields with milliseconds, no zone (2024-05-01T13:45:10.123). */
-const storedDatePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 export interface SharedPreferencesOptions {
   /** The current device store; localStorage items under "prefs." by default. */
@@ -72,6 +88,7 @@ export class SharedPreferencesService {
       LoggerService.logError(error);
     }
     this._prefs = await CachedKeyValueStore.create(this.store, prefsAllowList);
+    if (this.getString(PrefsKeys.loginData) !== undefined) await loadLoginDataClass();
   }
 
   private async migrate(): Promise<void> {
@@ -111,7 +128,8 @@ export class SharedPreferencesService {
   }
 
   private setCurrentDate(key: PrefsKey): Promise<void> {
-    return this.set(key, DateHelpers.format(this.now(), storedDatePattern));
+    // Local fields with milliseconds, no zone (2024-05-01T13:45:10.123).
+    return this.set(key, localDateText(this.now(), { separator: 'T', milliseconds: true }));
   }
 
   private getFlag(key: PrefsKey): boolean {
@@ -140,11 +158,15 @@ export class SharedPreferencesService {
    */
   getLoginData(): LoginDataEntity | undefined {
     const text = this.getString(PrefsKeys.loginData);
-    return text === undefined ? undefined : LoginDataEntity.fromJson(JSON.parse(text));
+    if (text === undefined) return undefined;
+    if (!loginDataClass) throw new Error('The login data was stored after start without its class');
+    return loginDataClass.fromJson(JSON.parse(text));
   }
 
   /** Stores the login data as its JSON text; none removes the key. */
   setLoginData(loginData: LoginDataEntity | null | undefined): Promise<void> {
+    // What is stored can be read back in this run: its class is the one that reads it.
+    if (loginData) loginDataClass ??= loginData.constructor as typeof LoginDataEntity;
     return this.setString(PrefsKeys.loginData, loginData && JSON.stringify(loginData.toJson()));
   }
 
@@ -170,7 +192,7 @@ export class SharedPreferencesService {
 
   /** The stored date, or `DateHelpers.min` when there is none. */
   getMessagesSeenDate(): Date {
-    return this.getDate(PrefsKeys.messagesSeenDate) ?? DateHelpers.min;
+    return this.getDate(PrefsKeys.messagesSeenDate) ?? earliestDate();
   }
 
   setCurrentDateAsMessagesSeenDate(): Promise<void> {
@@ -179,7 +201,7 @@ export class SharedPreferencesService {
 
   /** The stored date, or `DateHelpers.min` when there is none. */
   getRateAppDate(): Date {
-    return this.getDate(PrefsKeys.rateAppDate) ?? DateHelpers.min;
+    return this.getDate(PrefsKeys.rateAppDate) ?? earliestDate();
   }
 
   setCurrentDateAsRateAppDate(): Promise<void> {

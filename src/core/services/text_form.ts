@@ -1,5 +1,5 @@
 import { isUtcDate } from '../helpers/iso_date';
-import { DateHelpers } from '../extensions/date_helpers';
+import { localDateText } from '../helpers/local_date_text';
 
 /**
  * The text form of a value in log lines: maps and plain objects as "{key: value, key: value}",
@@ -11,7 +11,7 @@ export function textForm(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return 'Invalid Date';
-    return DateHelpers.format(value, 'yyyy-MM-dd HH:mm:ss.SSS') + (isUtcDate(value) ? 'Z' : '');
+    return localDateText(value, { milliseconds: true }) + (isUtcDate(value) ? 'Z' : '');
   }
   if (value instanceof Map) return entriesText([...value.entries()]);
   if (value instanceof Error) return String(value);

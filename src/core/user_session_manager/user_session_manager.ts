@@ -30,7 +30,6 @@ import type { MobileClientConfigDto } from '../models/response/mobile_client_con
 import { LoggerService } from '../services/logger_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { SessionCacheGuard, SIGN_IN_KEY, type CacheMark } from './session_cache_guard';
-import { UserSessionManagerAuth } from './user_session_manager_auth';
 
 /** The cache slots in their declared order (the event channel, which is never dropped, follows). */
 export const sessionSlots = [
@@ -223,6 +222,8 @@ export class UserSessionManager {
     const text = device.appInfo.buildNumber.trim();
     if (!/^[+-]?\d+$/.test(text)) throw new Error(`The build number is not an integer: ${text}`);
     const buildNumber = Number(text);
+    // The sign-in area (and its records) loads here, not with the session at start-up.
+    const { UserSessionManagerAuth } = await import('./user_session_manager_auth');
     const settings = await UserSessionManagerAuth.getSettings(this);
     return [buildNumber < (settings.droidVersion ?? 0), settings.isCriticalUpdate ?? false];
   }

@@ -54,13 +54,26 @@ async function joinMenus(session: UserSessionManager, deliveries: readonly Deliv
   const weeks = await Promise.all(
     courseIds.map((courseId) => UserSessionManagerCourses.getCourseDays(session, courseId)),
   );
-  const days = courseIds.flatMap((courseId, index) => weeks[index]!.days.map((day) => ({ courseId, day })));
+  // Each line looks its day up by course and date, so the join stays linear in the lines.
+  const dayKey = (courseId: string, date: Date) => `${courseId} ${date.getTime()}`;
+  const days = new Map<string, DayItemEntity[]>();
+  courseIds.forEach((courseId, index) => {
+    for (const day of weeks[index]!.days) {
+      const key = dayKey(courseId, day.date);
+      if (!days.has(key)) days.set(key, day.items as DayItemEntity[]);
+    }
+  });
   for (const line of deliveries.flatMap((delivery) => delivery.items)) {
-    const found = days.find(
-      ({ courseId, day }) => courseId === line.courseId && day.date.getTime() === line.packageDate.getTime(),
-    );
-    if (found) line.packageDishes = found.day.items as DayItemEntity[];
+    const items = days.get(dayKey(line.courseId, line.packageDate));
+    if (items) line.packageDishes = items;
   }
+}
+
+/** The first opinion of each dish. */
+function opinionsByDish(opinions: readonly DishOpinionDto[]): Map<string | undefined, DishOpinionDto> {
+  const byDish = new Map<string | undefined, DishOpinionDto>();
+  for (const opinion of opinions) if (!byDish.has(opinion.dishId)) byDish.set(opinion.dishId, opinion);
+  return byDish;
 }
 
 /** The customer's deliveries with their menus and ratings, the survey and the dish marks. */
@@ -85,10 +98,10 @@ export const UserSessionManagerDeliveries = {
     await joinMenus(session, deliveries);
     const dishes = deliveredDishes(deliveries);
     const answer = await repository.getDishOpinions(customerId, distinct(dishes.map((dish) => dish.dishId)));
-    const opinions = answer.filter((opinion) => opinion.regionId === conceptRegion.regionId);
+    const opinions = opinionsByDish(answer.filter((opinion) => opinion.regionId === conceptRegion.regionId));
     for (const dish of dishes) {
       dish.delivered = true;
-      const opinion = opinions.find((candidate) => candidate.dishId === dish.dishId);
+      const opinion = opinions.get(dish.dishId);
       if (opinion) dish.opinion = opinionOf(opinion);
     }
     if (!session.isCurrent(mark)) return deliveries;

@@ -1,4 +1,7 @@
+/** Whether `devDebug` writes anything: in development builds only (not in tests or releases). */
+export const devConsoleShown = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
 /** Writes to the developer console in development builds only (not in tests or releases). */
 export function devDebug(label: string, ...details: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`[${label}]`, ...details);
+  if (devConsoleShown) console.debug(`[${label}]`, ...details);
 }

@@ -85,4 +85,17 @@ describe('IndexedDbFileLog', () => {
       '2024-05-01 00:00:00.000 ERROR: kept\n',
     ]);
   });
+
+  it('starts without waiting for its database, and a database that cannot open fails no caller', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('No database in private mode', 'InvalidStateError');
+    });
+    const log = makeLog({ now: new Date(2024, 4, 1) });
+    await log.init();
+    expect(() => log.write('ERROR', 'kept in memory')).not.toThrow();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[file log] could not be opened', expect.any(DOMException)),
+    );
+  });
 });

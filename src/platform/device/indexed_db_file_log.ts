@@ -1,5 +1,4 @@
-import { zipSync, strToU8 } from 'fflate';
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import {
   defaultFileLogSettings,
   type FileLog,
@@ -56,6 +55,7 @@ export class IndexedDbFileLog implements FileLog {
   private pending: LineRecord[] = [];
   private flushScheduled = false;
   private flushing: Promise<void> = Promise.resolve();
+  private opened: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(name: string) => void>();
 
   constructor(private readonly options: { databaseName?: string; now?: () => Date } = {}) {}
@@ -64,8 +64,20 @@ export class IndexedDbFileLog implements FileLog {
     return this.options.now?.() ?? new Date();
   }
 
+  /**
+   * Starts the log: it takes lines at once, while its database opens and drops the old days in
+   * the background (lines wait in memory meanwhile; exports wait for it).
+   */
   async init(settings: FileLogSettings = defaultFileLogSettings): Promise<void> {
     this.settings = settings;
+    this.opened = this.open(settings).catch((error: unknown) => {
+      console.warn('[file log] could not be opened', error);
+    });
+  }
+
+  private async open(settings: FileLogSettings): Promise<void> {
+    // The database's code comes with the background open, not with the first screen.
+    const { openDB } = await import('idb');
     const db = await openDB<LogSchema>(this.options.databaseName ?? settings.directory, 1, {
       upgrade(database) {
         database.createObjectStore('lines', { autoIncrement: true }).createIndex('day', 'day');
@@ -94,6 +106,9 @@ export class IndexedDbFileLog implements FileLog {
   }
 
   async exportLogs(): Promise<string> {
+    // The zip code comes with the first export.
+    const { strToU8, zipSync } = await import('fflate');
+    await this.opened;
     await this.flushNow();
     const db = this.requireDb();
     const folder = this.settings.directory;
@@ -115,6 +130,7 @@ export class IndexedDbFileLog implements FileLog {
   }
 
   async exportedFile(name: string): Promise<File | undefined> {
+    await this.opened;
     const record = await this.requireDb().get('exports', name);
     if (!record) return undefined;
     return new File([record.data as Uint8Array<ArrayBuffer>], name, { type: 'application/zip' });

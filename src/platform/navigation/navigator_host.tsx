@@ -164,7 +164,13 @@ function PageLayer({
   if (!visible) classes.push(styles.covered);
   const style = { zIndex: layer, '--page-transition-duration': `${duration}ms` } as CSSProperties;
   return (
-    <div className={classes.join(' ')} style={style} aria-hidden={!active || undefined} inert={!active}>
+    <div
+      className={classes.join(' ')}
+      style={style}
+      data-route={page.state.pattern}
+      aria-hidden={!active || undefined}
+      inert={!active}
+    >
       <PageContent page={page} state={state} />
     </div>
   );

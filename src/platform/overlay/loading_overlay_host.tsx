@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode, type SyntheticEvent } from 'react';
 import { loadingOverlay } from './loading_overlay';
 import styles from './loading_overlay_host.module.css';
-import { ToastHost } from './toast_host';
+import { DeferredToastHost } from './deferred_hosts';
 
 const isShown = () => loadingOverlay.isShown;
 
@@ -54,7 +54,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
           </div>
         </div>
       )}
-      <ToastHost />
+      <DeferredToastHost />
     </>
   );
 }

@@ -1,9 +1,15 @@
-import { Toaster } from 'sonner';
-import { toastDuration } from './toast';
+import { useEffect } from 'react';
+import { toast, Toaster } from 'sonner';
+import { attachToastHost, toastDuration } from './toast';
 import styles from './toast_host.module.css';
 
 /** Draws the toasts of `showToast`: a dark rounded box with white text near the bottom. */
 export function ToastHost() {
+  // After the toaster's own effect, which makes it listen.
+  useEffect(() => {
+    attachToastHost(toast);
+    return () => attachToastHost(undefined);
+  }, []);
   return (
     <Toaster
       theme="light"

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord } from '../json_reading';
 import { ConceptRegionDto } from '../response/concept_region_dto';
 import { ConceptRegionEntity } from './concept_region_entity';

@@ -1,16 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, readText } from '../json_reading';
 
 /** A whole number from a number or from its text ("4" and 4 alike); nothing when it does not parse. */
 const lenientInt = () =>
-  z
-    .unknown()
-    .transform((value) => {
-      if (value === null || value === undefined) return undefined;
-      const text = String(value).trim();
-      return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-    })
-    .optional();
+  z.optional(
+    z.pipe(
+      z.unknown(),
+      z.transform((value: unknown) => {
+        if (value === null || value === undefined) return undefined;
+        const text = String(value).trim();
+        return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+      }),
+    ),
+  );
 
 const PushData = defineRecord(
   'PushDataEntity',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readBool, readInt, readList, readText } from '../json_reading';
 import { defineWritableRecord } from '../json_writing';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DateHelpers } from '../../extensions/date_helpers';
 import { isUtcDate } from '../../helpers/iso_date';
 import { readDouble, readStrictDate, readText } from '../json_reading';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, readList, readText } from '../json_reading';
 import { courseBaseShape } from './course_base_dto';
 import { ProductDto } from './product_dto';

@@ -1,13 +1,13 @@
-import { z } from 'zod';
-import { defineRecord, readInt, readObject, readStrictDate, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { defineRecord, readInt, readObject, readStrictDate, readText, transformed } from '../json_reading';
 import { RationDishDto } from './ration_dish_dto';
 
 // One dish that the proposed exclusions would replace. Every key is type-checked; only the
 // proposed replacement is kept.
 export const CustomerDishReplacementDto = defineRecord(
   'CustomerDishReplacementDto',
-  z
-    .object({
+  transformed(
+    z.object({
       id: readText(),
       dishId: readText(),
       dish: readObject(RationDishDto.schema),
@@ -22,7 +22,8 @@ export const CustomerDishReplacementDto = defineRecord(
       packageDate: readStrictDate(),
       deliveryDate: readStrictDate(),
       dishReplacementType: readInt(),
-    })
-    .transform(({ replacement }) => ({ replacement })),
+    }),
+    ({ replacement }) => ({ replacement }),
+  ),
 );
 export type CustomerDishReplacementDto = z.output<typeof CustomerDishReplacementDto.schema>;

@@ -1,9 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ConfirmationType } from '../../enums/confirmation_type';
 import { NotificationType } from '../../enums/notification_type';
 import { DateHelpers } from '../../extensions/date_helpers';
 import { parseIso8601 } from '../../helpers/iso_date';
-import { enumByPosition, readBool, readInt, readList, readObject, readText } from '../json_reading';
+import {
+  enumByPosition,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  transformed,
+} from '../json_reading';
 import { defineWritableRecord } from '../json_writing';
 import { AddressDto } from './address_dto';
 import { RationExclusionsDto } from './ration_exclusion_dto';
@@ -16,31 +24,36 @@ const trailingZone = /(?<=[T ]\d\d(?::?\d\d){0,2}(?:[.,]\d+)?) ?(?:[zZ]|[+-]\d\d
  * date and time written in the text, whatever its zone, and is written back on the same day.
  */
 const readBirthday = () =>
-  z
-    .string()
-    .transform((text, context) => {
-      const date = parseIso8601(text) && parseIso8601(text.trim().replace(trailingZone, ''));
-      if (date) return date;
-      context.addIssue({ code: 'custom', message: `Not an ISO-8601 date: ${text}` });
-      return z.NEVER;
-    })
-    .nullish()
-    .transform((date) => date ?? undefined)
-    .optional();
+  z.optional(
+    transformed(
+      z.nullish(
+        transformed(z.string(), (text, context) => {
+          const date = parseIso8601(text) && parseIso8601(text.trim().replace(trailingZone, ''));
+          if (date) return date;
+          context.issues.push({ code: 'custom', message: `Not an ISO-8601 date: ${text}`, input: text });
+          return z.NEVER;
+        }),
+      ),
+      (date) => date ?? undefined,
+    ),
+  );
 
 /** The member at a JSON integer's position; any other value gives none, an integer out of range fails. */
 function readLenientEnum<E extends number>(enumeration: Record<string, string | number>) {
   const position = enumByPosition<E>(enumeration);
-  return z
-    .unknown()
-    .transform((value, context) => {
+  return z.optional(
+    transformed(z.unknown(), (value, context) => {
       if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
       const read = position.safeParse(value);
       if (read.success) return read.data;
-      context.addIssue({ code: 'custom', message: `Enumeration position out of range: ${value}` });
+      context.issues.push({
+        code: 'custom',
+        message: `Enumeration position out of range: ${value}`,
+        input: value,
+      });
       return z.NEVER;
-    })
-    .optional();
+    }),
+  );
 }
 
 // The record goes back whole, so keys the app does not know are kept and sent back as received.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { FitnessGoal } from '../../enums/fitness_goal';
 import { PhysicalActivity } from '../../enums/physical_activity';
 import { Sex } from '../../enums/sex';

@@ -1,15 +1,15 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { FitnessGoal } from '../../enums/fitness_goal';
 import { PhysicalActivity } from '../../enums/physical_activity';
 import { Sex } from '../../enums/sex';
-import { defineRecord, enumByPosition } from '../json_reading';
+import { defineRecord, enumByPosition, transformed } from '../json_reading';
 import { CustomerHealthConditionRecordDto } from './customer_health_condition_record_dto';
 
 /** The customer's fitness summary with the weight log. */
 export const CustomerHealthConditionSummaryDto = defineRecord(
   'CustomerHealthConditionSummaryDto',
-  z
-    .object({
+  transformed(
+    z.object({
       customerId: z.string(),
       height: z.int(),
       sex: enumByPosition<Sex>(Sex),
@@ -23,11 +23,12 @@ export const CustomerHealthConditionSummaryDto = defineRecord(
       currentWeightTarget: z.number(),
       currentPhysicalActivity: enumByPosition<PhysicalActivity>(PhysicalActivity),
       currentFitnessGoal: enumByPosition<FitnessGoal>(FitnessGoal),
-      customerHealthConditionRecords: CustomerHealthConditionRecordDto.schema
-        .array()
-        .nullish()
-        .transform((records) => records ?? []),
-    })
-    .transform(({ customerId: _customerId, ...summary }) => summary),
+      customerHealthConditionRecords: transformed(
+        z.nullish(z.array(CustomerHealthConditionRecordDto.schema)),
+        (records) => records ?? [],
+      ),
+    }),
+    ({ customerId: _customerId, ...summary }) => summary,
+  ),
 );
 export type CustomerHealthConditionSummaryDto = z.output<typeof CustomerHealthConditionSummaryDto.schema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DateHelpers } from '../../extensions/date_helpers';
 import { readBool, readStrictDate, readText } from '../json_reading';
 import { defineWritableRecord } from '../json_writing';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { MealType } from '../../enums/meal_type';
 import { MenuDishReplacementStatus } from '../../enums/menu_dish_replacement_status';
 import {
@@ -9,6 +9,7 @@ import {
   readList,
   readObject,
   readText,
+  transformed,
 } from '../json_reading';
 import { DishOpinionDto } from './dish_opinion_dto';
 import { RationDishDto } from './ration_dish_dto';
@@ -20,9 +21,10 @@ const asText = (value: unknown): string | undefined => {
 };
 
 /** An id and a name of any JSON type, kept as text. */
-const idNamePair = z
-  .object({ id: z.unknown(), name: z.unknown() })
-  .transform(({ id, name }) => ({ id: asText(id), name: asText(name) }));
+const idNamePair = transformed(z.object({ id: z.unknown(), name: z.unknown() }), ({ id, name }) => ({
+  id: asText(id),
+  name: asText(name),
+}));
 
 /** One dish of a menu day or of a delivered package. */
 export const DayItemDto = defineRecord(

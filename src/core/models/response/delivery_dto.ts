@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DeliveryStatus } from '../../enums/delivery_status';
 import {
   defineRecord,

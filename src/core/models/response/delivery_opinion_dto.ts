@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, readDouble, readList, readObject, readStrictDate, readText } from '../json_reading';
 import { SurveyItemDto } from './survey_item_dto';
 

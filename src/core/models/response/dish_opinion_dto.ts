@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, readBool, readDouble, readStrictDate, readText } from '../json_reading';
 
 /** The customer's rating of a dish. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineRecord, readBool, readDouble, readInt, readText } from '../json_reading';
 import type { RationDishDto } from './ration_dish_dto';
 

@@ -1,18 +1,19 @@
-import { z } from 'zod';
-import { defineRecord, readList, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { defineRecord, readList, readText, transformed } from '../json_reading';
 
 /** The settings of the transactional e-mail service. */
 export const EmailSettingsDto = defineRecord(
   'EmailSettingsDto',
-  z
-    .object({
+  transformed(
+    z.object({
       mailApiKey: readText(),
       mailApiBaseUrl: readText(),
       operatorEmails: readList(z.string()),
       fromEmail: readText(),
       // Checked, not kept.
       supportEmails: readList(z.string()),
-    })
-    .transform(({ supportEmails: _, ...settings }) => settings),
+    }),
+    ({ supportEmails: _, ...settings }) => settings,
+  ),
 );
 export type EmailSettingsDto = z.output<typeof EmailSettingsDto.schema>;

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { defineRecord, readBool, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { defineRecord, readBool, readText, transformed } from '../json_reading';
 
 const idAndCode = z.object({ id: readText(), code: readText() });
 
@@ -7,9 +7,10 @@ const idAndCode = z.object({ id: readText(), code: readText() });
 export const LeadEventDto = defineRecord(
   'LeadEventDto',
   // name, description and isDeleted are checked, not kept.
-  idAndCode
-    .extend({ name: readText(), description: readText(), isDeleted: readBool() })
-    .transform(({ id, code }) => ({ id, code })),
+  transformed(
+    z.extend(idAndCode, { name: readText(), description: readText(), isDeleted: readBool() }),
+    ({ id, code }) => ({ id, code }),
+  ),
 );
 export type LeadEventDto = z.output<typeof LeadEventDto.schema>;
 
@@ -17,6 +18,9 @@ export type LeadEventDto = z.output<typeof LeadEventDto.schema>;
 export const LeadSourceDto = defineRecord(
   'LeadSourceDto',
   // name and isDeleted are checked, not kept.
-  idAndCode.extend({ name: readText(), isDeleted: readBool() }).transform(({ id, code }) => ({ id, code })),
+  transformed(z.extend(idAndCode, { name: readText(), isDeleted: readBool() }), ({ id, code }) => ({
+    id,
+    code,
+  })),
 );
 export type LeadSourceDto = z.output<typeof LeadSourceDto.schema>;

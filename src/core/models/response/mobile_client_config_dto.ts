@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { readBool, readInt, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { readBool, readInt, readText, transformed } from '../json_reading';
 import { defineWritableRecord, recordKeys } from '../json_writing';
 
 const schema = z.object({
@@ -30,10 +30,7 @@ const schema = z.object({
   spreadsheetId: readText(),
   sheetId: readInt(),
   leadEventTimeout: readInt(),
-  reserveEmails: z
-    .array(z.string())
-    .nullish()
-    .transform((emails) => emails ?? []),
+  reserveEmails: transformed(z.nullish(z.array(z.string())), (emails) => emails ?? []),
 });
 
 type Key = keyof z.output<typeof schema> & string;

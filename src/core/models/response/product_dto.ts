@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { readBool, readDouble, readInt, readObject, readText } from '../json_reading';
 import { defineWritableRecord, recordKeys } from '../json_writing';
 import { CourseBaseDto } from './course_base_dto';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { MealType } from '../../enums/meal_type';
 import {
   defineRecord,

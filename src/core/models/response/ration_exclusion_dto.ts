@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { RationExclusionsType } from '../../enums/ration_exclusions_type';
 import { readEnum, readList, readText } from '../json_reading';
 import { defineWritableRecord } from '../json_writing';

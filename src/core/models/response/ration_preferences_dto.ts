@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { defineRecord, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { defineRecord, readText, transformed } from '../json_reading';
 
 // The customer's exclusions. Each map goes from an id to a name (or a picture path) and keeps the
 // order of its entries; on the wire it is an array of {"key", "value"} pairs.
@@ -12,9 +12,13 @@ const Pair = z.object({ key: z.string(), value: z.string() });
 /** A pair array as a map; a value that is no array reads as an empty map. A repeated key keeps
  * its first place and takes the later value. */
 const pairMap = () =>
-  z
-    .preprocess((value) => (Array.isArray(value) ? value : []), z.array(Pair))
-    .transform((pairs): PairMap => new Map(pairs.map((pair) => [pair.key, pair.value])));
+  transformed(
+    z.pipe(
+      z.transform((value: unknown) => (Array.isArray(value) ? value : [])),
+      z.array(Pair),
+    ),
+    (pairs): PairMap => new Map(pairs.map((pair) => [pair.key, pair.value])),
+  );
 
 export const pairMapToJson = (map: PairMap) => [...map].map(([key, value]) => ({ key, value }));
 

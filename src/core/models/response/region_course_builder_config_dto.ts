@@ -1,12 +1,10 @@
-import { z } from 'zod';
-import { readBool, readInt, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { readBool, readInt, readText, transformed } from '../json_reading';
 import { defineWritableRecord } from '../json_writing';
 
 /** A whole number of seconds, held as milliseconds. */
 const readSeconds = () =>
-  readInt()
-    .transform((seconds) => (seconds === undefined ? undefined : seconds * 1000))
-    .optional();
+  z.optional(transformed(readInt(), (seconds) => (seconds === undefined ? undefined : seconds * 1000)));
 
 const writeSeconds = (milliseconds: number | undefined) =>
   milliseconds === undefined ? undefined : Math.trunc(milliseconds / 1000);

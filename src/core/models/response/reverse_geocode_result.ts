@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { defineRecord, readText } from '../json_reading';
+import { z } from 'zod/mini';
+import { defineRecord, readText, transformed } from '../json_reading';
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -7,14 +7,16 @@ const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const numberInText = () =>
   z
     .unknown()
-    .refine(
-      (value) =>
-        (typeof value === 'string' || typeof value === 'number') && NUMBER_TEXT.test(String(value).trim()),
-      { message: 'Not a number' },
+    .check(
+      z.refine(
+        (value) =>
+          (typeof value === 'string' || typeof value === 'number') && NUMBER_TEXT.test(String(value).trim()),
+        { message: 'Not a number' },
+      ),
     );
 
-const addressSchema = z
-  .object({
+const addressSchema = transformed(
+  z.object({
     office: readText(),
     road: readText(),
     suburb: readText(),
@@ -26,22 +28,21 @@ const addressSchema = z
     country: readText(),
     country_code: readText(),
     house_number: readText(),
-  })
-  .transform(
-    ({ 'ISO3166-2-lvl4': iso31662Lvl4, country_code: countryCode, house_number: houseNumber, ...rest }) => ({
-      office: rest.office,
-      road: rest.road,
-      suburb: rest.suburb,
-      city: rest.city,
-      state: rest.state,
-      iso31662Lvl4,
-      region: rest.region,
-      postcode: rest.postcode,
-      country: rest.country,
-      countryCode,
-      houseNumber,
-    }),
-  );
+  }),
+  ({ 'ISO3166-2-lvl4': iso31662Lvl4, country_code: countryCode, house_number: houseNumber, ...rest }) => ({
+    office: rest.office,
+    road: rest.road,
+    suburb: rest.suburb,
+    city: rest.city,
+    state: rest.state,
+    iso31662Lvl4,
+    region: rest.region,
+    postcode: rest.postcode,
+    country: rest.country,
+    countryCode,
+    houseNumber,
+  }),
+);
 
 /** The address parts of a geocoder result. */
 export const ReverseGeocodeAddress = {
@@ -65,8 +66,8 @@ export type ReverseGeocodeAddress = z.output<typeof addressSchema>;
 /** The reverse geocoder's answer for a map point; every key is checked, three are kept. */
 export const ReverseGeocodeResult = defineRecord(
   'ReverseGeocodeResult',
-  z
-    .object({
+  transformed(
+    z.object({
       place_id: z.int(),
       licence: z.string(),
       osm_type: z.string(),
@@ -82,11 +83,12 @@ export const ReverseGeocodeResult = defineRecord(
       display_name: z.string(),
       address: addressSchema,
       boundingbox: z.array(numberInText()),
-    })
-    .transform(({ addresstype, display_name, address }) => ({
+    }),
+    ({ addresstype, display_name, address }) => ({
       addresstype,
       displayName: display_name,
       address,
-    })),
+    }),
+  ),
 );
 export type ReverseGeocodeResult = z.output<typeof ReverseGeocodeResult.schema>;

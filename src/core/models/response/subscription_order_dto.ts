@@ -1,11 +1,19 @@
-import { z } from 'zod';
-import { defineRecord, readBool, readInt, readList, readText, readTolerantDate } from '../json_reading';
+import { z } from 'zod/mini';
+import {
+  defineRecord,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  readTolerantDate,
+  transformed,
+} from '../json_reading';
 
 /** One renewal payment of a subscription. */
 export const SubscriptionOrderPaymentDto = defineRecord(
   'SubscriptionOrderPaymentDto',
-  z
-    .object({
+  transformed(
+    z.object({
       orderId: readText(),
       paymentDate: readTolerantDate(),
       deliveryDate: readTolerantDate(),
@@ -15,14 +23,15 @@ export const SubscriptionOrderPaymentDto = defineRecord(
       renewalStatusName: readText(),
       /** Roubles. */
       renewalSum: z.number(),
-    })
-    .transform(({ orderId, paymentDate, renewalStatus, renewalStatusName, renewalSum }) => ({
+    }),
+    ({ orderId, paymentDate, renewalStatus, renewalStatusName, renewalSum }) => ({
       orderId,
       paymentDate,
       renewalStatus,
       renewalStatusName,
       renewalSum,
-    })),
+    }),
+  ),
 );
 export type SubscriptionOrderPaymentDto = z.output<typeof SubscriptionOrderPaymentDto.schema>;
 

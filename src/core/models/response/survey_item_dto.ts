@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { SurveyItemType } from '../../enums/survey_item_type';
 import { defineRecord, readEnum, readText } from '../json_reading';
 

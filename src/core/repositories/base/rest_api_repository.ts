@@ -1,4 +1,4 @@
-import { devDebug } from '../../../platform/device/dev_console';
+import { devConsoleShown, devDebug } from '../../../platform/device/dev_console';
 import { Config } from '../../config/config';
 import {
   HttpClient,
@@ -8,6 +8,7 @@ import {
   type QueryParameters,
   type RequestOptions,
 } from './http_client';
+import { backendReady, waitsForDemoBackend } from './backend_ready';
 import { HttpError, RequestError } from './http_error';
 import { isJsonMap, removeNullValuesAndFixDoubleValues } from './request_body';
 import { requestErrorMessage, requestLogEntry } from './request_log';
@@ -97,9 +98,11 @@ export class RestApiRepository {
     const checked = this.checkOptions(method, options);
     if (isJsonMap(data)) removeNullValuesAndFixDoubleValues(data);
     const query = queryParameters ?? {};
+    if (waitsForDemoBackend) await backendReady();
     try {
       const response = await this._httpClient.send(url, checked, data, query);
-      devDebug('backend', requestLogEntry(method, url, query, data, response.data));
+      // The entry is made only where the console shows it.
+      if (devConsoleShown) devDebug('backend', requestLogEntry(method, url, query, data, response.data));
       return response;
     } catch (error) {
       if (!(error instanceof HttpError) || error.status === 401) throw error;

@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { AppErrorBoundary } from './core/routes/app_error_boundary';
-import { installAppStyles } from './core/ui/styles/app_styles';
-import { NavigatorHost } from './platform/navigation';
-import { DialogHost, LoadingOverlayHost } from './platform/overlay';
+import { AppErrorBoundary } from './app_error_boundary';
+import { installAppStyles } from '../core/ui/styles/app_styles';
+import { NavigatorHost } from '../platform/navigation/navigator_host';
+import { DeferredDialogHost } from '../platform/overlay/deferred_hosts';
+import { LoadingOverlayHost } from '../platform/overlay/loading_overlay_host';
 import './main_app.css';
 
 /**
@@ -18,7 +19,7 @@ export function MainApp() {
           <div className="app-pages">
             <NavigatorHost />
           </div>
-          <DialogHost />
+          <DeferredDialogHost />
         </LoadingOverlayHost>
       </div>
     </AppErrorBoundary>

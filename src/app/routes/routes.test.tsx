@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BonusHistoryBloc,
   BonusHistoryInitialEvent,
@@ -100,8 +100,8 @@ import {
   SubscriptionInfoBloc,
   SubscriptionInfoInitialEvent,
 } from '../../features/subscription_info/bloc/subscription_info_bloc';
-import { UserSessionManagerAuth } from '../user_session_manager/user_session_manager_auth';
-import { UserSessionManagerData } from '../user_session_manager/user_session_manager_data';
+import { UserSessionManagerAuth } from '../../core/user_session_manager/user_session_manager_auth';
+import { UserSessionManagerData } from '../../core/user_session_manager/user_session_manager_data';
 import type { RecordingDeviceServices } from '../../platform/device';
 import {
   NavigatorHost,
@@ -113,16 +113,16 @@ import {
 } from '../../platform/navigation';
 import { seededLine } from '../../test/catalogue_test_kit';
 import { shellSession } from '../../test/shell_test_kit';
-import { ConceptRegionEntity } from '../models/entities/concept_region_entity';
-import { CustomerCodeEntity } from '../models/entities/customer_code_entity';
-import { CustomerDishReplacementEntity } from '../models/entities/customer_dish_replacement_entity';
-import { CustomerFitnessSetupEntity } from '../models/entities/customer_fitness_setup_entity';
-import { DayItemEntity } from '../models/entities/day_item_entity';
-import { PromoEntity } from '../models/entities/promo_entity';
-import { RawOrderEntity } from '../models/entities/raw_order_entity';
-import { StoryRemoteEntity } from '../models/entities/story_remote_entity';
-import { SubscriptionOrderEntity } from '../models/entities/subscription_order_entity';
-import { defaultErrorText } from '../services/loader_helper';
+import { ConceptRegionEntity } from '../../core/models/entities/concept_region_entity';
+import { CustomerCodeEntity } from '../../core/models/entities/customer_code_entity';
+import { CustomerDishReplacementEntity } from '../../core/models/entities/customer_dish_replacement_entity';
+import { CustomerFitnessSetupEntity } from '../../core/models/entities/customer_fitness_setup_entity';
+import { DayItemEntity } from '../../core/models/entities/day_item_entity';
+import { PromoEntity } from '../../core/models/entities/promo_entity';
+import { RawOrderEntity } from '../../core/models/entities/raw_order_entity';
+import { StoryRemoteEntity } from '../../core/models/entities/story_remote_entity';
+import { SubscriptionOrderEntity } from '../../core/models/entities/subscription_order_entity';
+import { defaultErrorText } from '../../core/services/loader_helper';
 import { AdminPanelBloc } from '../../features/admin_panel/bloc/admin_panel_bloc';
 import { AdminPanelInitEvent } from '../../features/admin_panel/bloc/admin_panel_event';
 import { AuthBloc } from '../../features/phone_login/bloc/auth_bloc';
@@ -130,8 +130,9 @@ import { AuthInitialEvent } from '../../features/phone_login/bloc/auth_event';
 import { PhoneLoginBloc } from '../../features/phone_login/bloc/phone_login_bloc';
 import { PhoneLoginInitialEvent } from '../../features/phone_login/bloc/phone_login_event';
 import { RegistrationBloc } from '../../features/registration/bloc/registration_bloc';
-import { RouteExtraError } from './route_extras';
-import { RouteNames } from './route_paths';
+import { RouteExtraError } from '../../core/routes/route_extras';
+import { RouteNames } from '../../core/routes/route_paths';
+import type { LazyPageProps } from './lazy_page';
 import { Routes } from './routes';
 
 /** A bare instance of the class: the routes tell values apart by class only. */
@@ -170,12 +171,12 @@ function stateOf(path: string, extra?: unknown, query: Record<string, string> = 
   };
 }
 
-/** The screen element a route builds for the extra. */
+/** The screen element a route builds for the extra, once its code is there. */
 function screenOf(path: string, extra?: unknown): ReactElement<Record<string, unknown>> {
   const state = stateOf(path, extra);
   const boundary = table.get(path)!.builder(state) as ReactElement<{ children: ReactNode }>;
-  const page = boundary.props.children as ReactElement<{ build: (state: PageState) => ReactNode }>;
-  return page.props.build(state) as ReactElement<Record<string, unknown>>;
+  const page = boundary.props.children as ReactElement<LazyPageProps<unknown>>;
+  return page.props.build(page.props.module.loaded, state) as ReactElement<Record<string, unknown>>;
 }
 
 /** The state holder a route's scope makes on its first look-up. */
@@ -189,6 +190,8 @@ function blocOf<B extends Closable>(
 }
 
 let fakes: RecordingDeviceServices;
+
+beforeAll(() => Routes.preload());
 
 beforeEach(async () => {
   ({ fakes } = await shellSession({ settings: { droidVersion: 1 }, customer: { id: 'c-1', name: 'Анна' } }));

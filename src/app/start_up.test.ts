@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefsKeys, SharedPreferencesService } from './core/services/shared_preferences_service';
-import { ErrorReporting } from './core/services/error_reporting';
-import { Routes } from './core/routes/routes';
-import { UserSessionManager } from './core/user_session_manager/user_session_manager';
-import { demoLoginData } from './test/shell_test_kit';
+import { PrefsKeys, SharedPreferencesService } from '../core/services/shared_preferences_service';
+import { ErrorReporting } from '../core/services/error_reporting';
+import { Routes } from './routes/routes';
+import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
+import { demoLoginData } from '../test/shell_test_kit';
 import {
   installRecordingDevice,
   RemoteConfigError,
   type DeepLinkResult,
   type RecordingDeviceServices,
   type RemoteMessage,
-} from './platform/device';
-import { locator } from './platform/locator';
+} from '../platform/device';
+import { locator } from '../platform/locator';
 import { afInit, appMetricaInit, lockPortrait, locatorInit, routerInit, startUp } from './start_up';
 
 let fakes: RecordingDeviceServices;
@@ -166,12 +166,17 @@ describe('the start-up sequence', () => {
     storeLoginData(true);
     vi.spyOn(ErrorReporting, 'installGlobalErrorHooks').mockReturnValue(() => {});
     await startUp(() => {});
+    // The handler's code comes with the first message.
     fakes.pushMessaging.open({ data: { view: 'programs' } });
-    expect(Routes.router.location).toBe('/root?tab=1');
+    await vi.waitFor(() => expect(Routes.router.location).toBe('/root?tab=1'));
     fakes.customerData.clickPush('https://link', '{"view":"past_deliveries"}');
-    expect(Routes.router.location).toBe('/root?tab=2');
+    await vi.waitFor(() => expect(Routes.router.location).toBe('/root?tab=2'));
     fakes.pushMessaging.receive({ notification: { title: 'Привет' }, data: { view: 'programs' } });
     await vi.waitFor(() => expect(fakes.localNotifications.shown).toHaveLength(1));
+    // Its tap goes to the push handler.
+    Routes.router.go('/root');
+    fakes.localNotifications.tap();
+    await vi.waitFor(() => expect(Routes.router.location).toBe('/root?tab=1'));
     fakes.customerData.deliverDeviceUuid('device-7');
     expect(locator.get(UserSessionManager).deviceUuid).toBe('device-7');
     expect(fakes.fileLog.messages('INFO')).toContain('setUuid uuid = device-7');

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { rf, rh, rw } from '../extensions/relative_size_extension';
-import { ErrorReporting } from '../services/error_reporting';
-import { defaultErrorText } from '../services/loader_helper';
+import { rf, rh, rw } from '../core/extensions/relative_size_extension';
+import { ErrorReporting } from '../core/services/error_reporting';
+import { defaultErrorText } from '../core/services/loader_helper';
 
 interface Props {
   children: ReactNode;

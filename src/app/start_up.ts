@@ -1,29 +1,40 @@
-import { buildSettings } from './core/config/build_settings';
-import { UserSessionEventType } from './core/enums/user_session_event_type';
-import { RoutePaths } from './core/routes/route_paths';
-import { Routes } from './core/routes/routes';
-import { ErrorReporting } from './core/services/error_reporting';
-import { LoggerService } from './core/services/logger_service';
-import { NotificationsService } from './core/services/notifications_service';
-import { RemoteNotificationsHandler } from './core/services/remote_notifications_handler';
-import { SharedPreferencesService } from './core/services/shared_preferences_service';
-import { textForm } from './core/services/text_form';
-import { UserSessionManager } from './core/user_session_manager/user_session_manager';
+import { buildSettings } from '../core/config/build_settings';
+import { UserSessionEventType } from '../core/enums/user_session_event_type';
+import { RoutePaths } from '../core/routes/route_paths';
+import { pagesLoaded } from './routes/lazy_page';
+import { loadNextScreens } from './routes/next_screens';
+import { Routes } from './routes/routes';
+import { ErrorReporting } from '../core/services/error_reporting';
+import { LoggerService } from '../core/services/logger_service';
+import { NotificationsService } from '../core/services/notifications_service';
+import { SharedPreferencesService } from '../core/services/shared_preferences_service';
+import { textForm } from '../core/services/text_form';
+import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import {
   defaultFileLogSettings,
   device,
   RemoteConfigError,
   type AttributionOptions,
   type DeepLinkResult,
-} from './platform/device';
-import { BroadcastEmitter } from './platform/events/broadcast_emitter';
-import { locator } from './platform/locator';
+} from '../platform/device';
+import { BroadcastEmitter } from '../platform/events/broadcast_emitter';
+import { locator } from '../platform/locator';
 
 /** The push data key that carries an attribution link. */
 const pushDeepLinkKey = 'af_push_link';
 
+/** How long the app waits for the code of its first screen before it shows without it. */
+const firstScreenWaitMs = 1000;
+
 /** How long start-up waits for the platform to confirm the orientation lock. */
 const orientationLockWaitMs = 1000;
+
+/**
+ * The push handler, loaded when a message first needs it: it brings the session's catalogue and
+ * basket operations, which the first screen does without.
+ */
+const pushHandler = () =>
+  import('../core/services/remote_notifications_handler').then((module) => module.RemoteNotificationsHandler);
 
 /** Runs a step of an outside SDK: a failure is logged and start-up goes on without it. */
 async function guarded(step: string, run: () => unknown): Promise<void> {
@@ -49,7 +60,9 @@ export async function firebaseInit(target: Window = window): Promise<void> {
 export function localNotificationsInit(): void {
   locator.registerSingletonAsync(NotificationsService, async () => {
     const service = new NotificationsService();
-    await guarded('local notifications', () => service.init());
+    const onTap = async (payload: string | undefined) =>
+      (await pushHandler()).onLocalMessageOpenedApp(payload);
+    await guarded('local notifications', () => service.init(onTap));
     return service;
   });
 }
@@ -98,8 +111,16 @@ export async function routerInit(): Promise<void> {
     LoggerService.logError(error);
   }
   if (message && Object.keys(message.data).length > 0) {
+    let handler;
+    try {
+      handler = await pushHandler();
+    } catch (error) {
+      LoggerService.logError(error);
+      router.go(RoutePaths.root);
+      return;
+    }
     // Its first routing call comes before its first wait, so it sets the location now.
-    RemoteNotificationsHandler.onMessageOpenedApp(message).catch((error: unknown) => {
+    handler.onMessageOpenedApp(message).catch((error: unknown) => {
       LoggerService.logError(error);
       if (!isRootLocation(router.location)) router.go(RoutePaths.root);
     });
@@ -178,7 +199,7 @@ export function mindboxInit(): void {
       LoggerService.log(`setUuid uuid = ${uuid}`);
     });
     customerData.onPushClicked(
-      (_link, payload) => void RemoteNotificationsHandler.onMindboxMessageOpenedApp(payload),
+      (_link, payload) => void pushHandler().then((handler) => handler.onMindboxMessageOpenedApp(payload)),
     );
   } catch (error) {
     LoggerService.logError(error);
@@ -217,9 +238,11 @@ export async function firebaseMessagingInit(): Promise<void> {
   await guarded('push messaging', async () => {
     const push = device.pushMessaging;
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-    push.onMessage((message) => void RemoteNotificationsHandler.onMessage(message));
-    push.onBackgroundMessage((message) => RemoteNotificationsHandler.onBackgroundMessage(message));
-    push.onMessageOpenedApp((message) => void RemoteNotificationsHandler.onMessageOpenedApp(message));
+    push.onMessage((message) => void pushHandler().then((handler) => handler.onMessage(message)));
+    push.onBackgroundMessage(async (message) => (await pushHandler()).onBackgroundMessage(message));
+    push.onMessageOpenedApp(
+      (message) => void pushHandler().then((handler) => handler.onMessageOpenedApp(message)),
+    );
   });
 }
 
@@ -233,7 +256,13 @@ export async function startUp(showApp: () => void, target: Window = window): Pro
   await afInit();
   await appMetricaInit();
   mindboxInit();
+  // One first frame with the first screen in it rather than a blank one and then the screen.
+  await pagesLoaded(
+    Routes.router.pages.map((page) => page.scope),
+    firstScreenWaitMs,
+  );
   showApp();
+  loadNextScreens(Routes.router);
   setSystemBarStyle(target.document);
   await lockPortrait(target.screen?.orientation);
   await firebaseMessagingInit();

@@ -1,0 +1,1 @@
+export * from '../../../features/bonus_count/view/bonus_count_screen';

@@ -1,0 +1,1 @@
+export * from '../../../features/browser/view/browser_checkout_screen';

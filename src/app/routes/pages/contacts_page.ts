@@ -1,0 +1,2 @@
+export * from '../../../features/contacts/view/contacts_screen';
+export * from '../../../features/contacts/bloc/contacts_bloc';

@@ -1,0 +1,1 @@
+export * from '../../../features/friend_invite/view/friend_invite_screen';

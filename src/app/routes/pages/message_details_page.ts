@@ -1,0 +1,1 @@
+export * from '../../../features/message_history/view/message_details_screen';

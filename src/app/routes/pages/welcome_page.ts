@@ -1,0 +1,1 @@
+export * from '../../../features/welcome/view/welcome_screen';
