@@ -19,7 +19,8 @@ const letters = async (page: Page, subject: string) =>
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const topBar = (page: Page) => page.getByRole('banner').filter({ hasText: 'Подписка' });
-const progressCard = (page: Page, course: string) => page.getByRole('button', { name: new RegExp(`^${course}`) });
+const progressCard = (page: Page, course: string) =>
+  page.getByRole('button', { name: new RegExp(`^${course}`) });
 
 /** "dd.MM.yyyy" of a day of the next month. */
 function nextMonthDay(day: number): string {
@@ -124,7 +125,9 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await expect(topBar(page)).toHaveCSS('background-color', 'rgb(0, 101, 189)');
   const thaw = new Date(Date.now() + 10 * DAY_MS);
   const thawText = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }).format(thaw);
-  await expect(page.getByText(`Предварительная дата первой доставки после разморозки:`)).toContainText(thawText);
+  await expect(page.getByText(`Предварительная дата первой доставки после разморозки:`)).toContainText(
+    thawText,
+  );
   await expect(page.getByRole('button', { name: 'Заморозить' })).toHaveCount(0);
   for (const status of ['Оплачено', 'Ошибка оплаты', 'Приостановлено', 'Запланировано']) {
     await expect(page.getByRole('list', { name: 'График списаний' }).getByText(status).first()).toBeVisible();
