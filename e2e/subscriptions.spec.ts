@@ -103,17 +103,19 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await freezeNextMonth(page);
   await requestSent(page, '3_freeze_sent');
   const freezeSubject = 'Zelto.Mobile.Запрос на заморозку заказа.';
-  await expect.poll(async () => (await letters(page, freezeSubject)).length).toBe(1);
-  const [frozen] = await letters(page, freezeSubject);
-  expect(frozen!.html).toContain(BALANCE_ORDER);
-  expect(frozen!.html).toContain(`с ${nextMonthDay(10)} по ${nextMonthDay(20)}`);
+  // One letter to each operator address, all alike.
+  await expect.poll(async () => (await letters(page, freezeSubject)).length).toBeGreaterThan(0);
+  for (const frozen of await letters(page, freezeSubject)) {
+    expect(frozen.html).toContain(BALANCE_ORDER);
+    expect(frozen.html).toContain(`с ${nextMonthDay(10)} по ${nextMonthDay(20)}`);
+  }
   // The request changes nothing shown: the subscription still runs.
   await expect(page.getByRole('button', { name: 'Заморозить' })).toBeVisible();
 
   await cancelWithQuestionnaire(page, 'Balance');
   await requestSent(page, '5_cancel_sent');
   const cancelSubject = 'Zelto.Mobile.Запрос на отмену заказа.';
-  await expect.poll(async () => (await letters(page, cancelSubject)).length).toBe(1);
+  await expect.poll(async () => (await letters(page, cancelSubject)).length).toBeGreaterThan(0);
   const [cancelled] = await letters(page, cancelSubject);
   expect(cancelled!.html).toContain('Не устраивает доставка');
   expect(cancelled!.html).toContain('Качество доставки');
