@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openCatalogue, openCourse, signIn } from './catalogue_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
 import { shotAtRest } from './page_steps';
@@ -136,3 +137,127 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   }
   await shot(page, '6_frozen');
 });
+
+/** The demo customer's profile tab. */
+async function openProfile(page: Page) {
+  await signInDemoCustomer(page);
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('the profile lists the subscriptions; a card opens its subscription, whose back leads to the root', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Подписка', exact: true }).click();
+  await expect(page).toHaveURL(/\/root\/subscription$/);
+  await expect(page.getByRole('heading', { name: 'Ваши подписки' })).toBeVisible();
+  await expect(progressCard(page, 'Balance')).toBeVisible();
+  await expect(progressCard(page, 'Light')).toBeVisible();
+  await shot(page, '7_list');
+  await progressCard(page, 'Light').click();
+  await subscriptionShown(page, 'Light');
+  await expect(topBar(page)).toHaveCSS('background-color', 'rgb(0, 101, 189)');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/root$/);
+});
+
+test.describe('a new customer', () => {
+  // A new customer has no bonus account: its balance request answers 400.
+  test.use({ expectedStatuses: [400] });
+
+  test('reads the subscription information and goes on to the course choice and back', async ({ page }) => {
+    await signIn(page, '9035550177', 'Ирина');
+    const more = page.getByRole('button', { name: 'Подробнее' }).first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect(page).toHaveURL(/\/root\/subscription_info$/);
+    await expect(page.getByRole('heading', { name: 'Почему выбирают подписку' })).toBeVisible();
+    await expect(page.getByText('-20%')).toHaveCount(3);
+    await shot(page, '8_information');
+    await page.getByRole('heading', { name: 'Пример вашего графика' }).scrollIntoViewIfNeeded();
+    await shot(page, '9_information_schedule');
+    await page.getByRole('button', { name: 'Оформить подписку' }).click();
+    await expect(page).toHaveURL(/\/root\/subscription_info\/course_selection$/);
+    await expect(page.getByRole('heading', { name: 'Программы' })).toBeVisible();
+    await shot(page, '10_course_selection');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/root\/subscription_info$/);
+    await expect(page.getByRole('button', { name: 'Оформить подписку' })).toBeVisible();
+  });
+});
+
+/** Zooms the open map in twice and waits for the address of its centre. */
+async function pickOnMap(page: Page): Promise<string> {
+  const map = page.getByRole('region', { name: 'Адрес' });
+  await expect(map.getByText('Выберите адрес')).toBeVisible();
+  await page.getByRole('button', { name: 'Приблизить' }).click();
+  await page.getByRole('button', { name: 'Приблизить' }).click();
+  const found = map.getByRole('paragraph').filter({ hasNotText: 'Выберите адрес' });
+  await expect(found).toHaveText(/^\S.* \d+$/, { timeout: 5000 });
+  await shot(page, '11_map');
+  return (await found.textContent())!;
+}
+
+test('the checkout takes an address from the map', async ({ page }) => {
+  test.slow();
+  await signInDemoCustomer(page);
+  await openCatalogue(page);
+  await openCourse(page, 'Balance');
+  await page.getByRole('button', { name: /^Оформить за / }).click();
+  const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
+  await offer.getByRole('button', { name: /^Оставить на / }).click();
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+  await page.getByRole('button', { name: 'Выбрать на карте' }).click();
+  await expect(page).toHaveURL(/\/map$/);
+  const picked = await pickOnMap(page);
+  const [road, house] = [picked.replace(/ \d+$/, ''), /\d+$/.exec(picked)![0]];
+  await page.getByRole('button', { name: 'Выбрать адрес' }).click();
+  await expect(page).toHaveURL(/\/root\/checkout$/);
+  const address = page.getByRole('textbox', { name: 'Адрес', exact: true });
+  await expect(address).toHaveValue(new RegExp(`^${house}, ${road}, .*Москва`));
+  await shot(page, '12_checkout_address');
+});
+
+test('the delivery edit sheet adds an address, selected at once and first after a reload', async ({
+  page,
+}) => {
+  test.slow();
+  await signInDemoCustomer(page);
+  await page.getByRole('tab', { name: 'Мои заказы' }).click();
+  await page.getByRole('tab', { name: 'Будущие' }).click();
+  await editSheetAddress(page);
+  await sheet(page, 'Адрес').getByRole('button', { name: 'Добавить' }).click();
+
+  await expect(page).toHaveURL(/\/edit_address$/);
+  const street = page.getByRole('textbox', { name: 'Улица (от 3-х символов)' });
+  await street.fill('Покров');
+  await page.getByRole('option', { name: /^улица Покровка/ }).click();
+  await expect(street).toHaveValue('Москва, улица Покровка');
+  await page.getByRole('textbox', { name: 'Дом', exact: true }).fill('12');
+  await page.getByRole('textbox', { name: 'Квартира', exact: true }).fill('5');
+  await shot(page, '13_new_address');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+
+  const edit = sheet(page, 'Редактировать заказ');
+  await expect(edit.getByRole('button', { name: /^Адрес/ })).toContainText('улица Покровка 12');
+  await shot(page, '14_address_selected');
+  await page.keyboard.press('Escape');
+  await expect(edit).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await page.getByRole('tab', { name: 'Мои заказы' }).click();
+  await page.getByRole('tab', { name: 'Будущие' }).click();
+  await editSheetAddress(page);
+  await expect(sheet(page, 'Адрес').getByRole('option').first()).toHaveText('улица Покровка 12');
+});
+
+/** The edit sheet of the selected coming delivery, on its "Адрес" picker. */
+async function editSheetAddress(page: Page) {
+  await page.getByRole('button', { name: 'Редактировать' }).click();
+  const edit = sheet(page, 'Редактировать заказ');
+  await edit.getByRole('button', { name: /^Изменить/ }).click();
+  await edit.getByRole('button', { name: /^Адрес/ }).click();
+  await expect(sheet(page, 'Адрес')).toBeVisible();
+}
