@@ -191,8 +191,11 @@ test.describe('a new customer', () => {
 async function pickOnMap(page: Page): Promise<string> {
   const map = page.getByRole('region', { name: 'Адрес' });
   await expect(map.getByText('Выберите адрес')).toBeVisible();
-  await page.getByRole('button', { name: 'Приблизить' }).click();
-  await page.getByRole('button', { name: 'Приблизить' }).click();
+  // Each step once the one before has settled.
+  for (let step = 0; step < 2; step++) {
+    await page.getByRole('button', { name: 'Приблизить' }).click();
+    await page.waitForTimeout(400);
+  }
   const found = map.getByRole('paragraph').filter({ hasNotText: 'Выберите адрес' });
   await expect(found).toHaveText(/^\S.* \d+$/, { timeout: 5000 });
   await shot(page, '11_map');
@@ -224,8 +227,7 @@ test('the delivery edit sheet adds an address, selected at once and first after 
 }) => {
   test.slow();
   await signInDemoCustomer(page);
-  await page.getByRole('tab', { name: 'Мои заказы' }).click();
-  await page.getByRole('tab', { name: 'Будущие' }).click();
+  await comingDelivery(page);
   await editSheetAddress(page);
   await sheet(page, 'Адрес').getByRole('button', { name: 'Добавить' }).click();
 
@@ -247,11 +249,24 @@ test('the delivery edit sheet adds an address, selected at once and first after 
 
   await page.reload();
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await comingDelivery(page);
+  await editSheetAddress(page);
+  await expect(sheet(page, 'Адрес').getByRole('option').first()).toHaveText('улица Покровка 12 кв.5');
+});
+
+/** The coming deliveries, on one three days ahead, well before its deadline. */
+async function comingDelivery(page: Page) {
   await page.getByRole('tab', { name: 'Мои заказы' }).click();
   await page.getByRole('tab', { name: 'Будущие' }).click();
-  await editSheetAddress(page);
-  await expect(sheet(page, 'Адрес').getByRole('option').first()).toHaveText('улица Покровка 12');
-});
+  const day = new Date(Date.now() + 3 * DAY_MS).getDate();
+  const chip = page
+    .getByTestId('delivery-chip-strip')
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`, ${day}(?!\\d)`) })
+    .first();
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
 
 /** The edit sheet of the selected coming delivery, on its "Адрес" picker. */
 async function editSheetAddress(page: Page) {
