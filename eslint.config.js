@@ -19,6 +19,16 @@ const above = (layer, layers) => ({
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+const fullZod = {
+  name: 'zod',
+  allowTypeImports: true,
+  message: "Records use 'zod/mini': the full build is four times its size in every chunk that reads one.",
+};
+const utcDateLibrary = {
+  name: '@date-fns/utc',
+  message:
+    "Dates in UTC come from core/helpers/utc_date: the library's full class builds Intl formatters as it loads, on the first screen's path.",
+};
 const restricted = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
@@ -66,21 +76,14 @@ export default tseslint.config(
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/core/helpers/utc_date.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [utcDateLibrary] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/helpers/utc_date.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'zod',
-              allowTypeImports: true,
-              message:
-                "Records use 'zod/mini': the full build is four times its size in every chunk that reads one.",
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [utcDateLibrary, fullZod] }],
     },
   },
   {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preloadFonts } from './scripts/preload_fonts';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   // Demo builds also carry the gallery of the UI kit.
   if (demo) pages.gallery = page('gallery.html');
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/)],
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173) },
     css: { modules: { localsConvention: 'camelCaseOnly' } },

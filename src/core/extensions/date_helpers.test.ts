@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../helpers/utc_date';
 import { describe, expect, it } from 'vitest';
 import { DateHelpers } from './date_helpers';
 

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 import type { DayItemEntity } from '../models/entities/day_item_entity';
 import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import { LoaderHelper } from '../services/loader_helper';

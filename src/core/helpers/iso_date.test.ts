@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 import { describe, expect, it } from 'vitest';
 import { isUtcDate, parseIso8601 } from './iso_date';
 

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 
 // Extended or basic ISO-8601: date, optional time with fraction, optional zone (Z or an offset).
 const ISO_8601 =

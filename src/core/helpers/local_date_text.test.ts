@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from './utc_date';
 import { describe, expect, it } from 'vitest';
 import { DateHelpers } from '../extensions/date_helpers';
 import { localDateText } from './local_date_text';

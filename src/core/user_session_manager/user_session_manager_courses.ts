@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../helpers/utc_date';
 import { RationExclusionsType } from '../enums/ration_exclusions_type';
 import { CourseEntity } from '../models/entities/course_entity';
 import { CourseWeekEntity } from '../models/entities/course_week_entity';

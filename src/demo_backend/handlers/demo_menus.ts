@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../core/helpers/utc_date';
 import { format, getISODay } from 'date-fns';
 import type { z } from 'zod';
 import type { MealType } from '../../core/enums/meal_type';

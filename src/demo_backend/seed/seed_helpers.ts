@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../core/helpers/utc_date';
 import { addDays, format, startOfDay } from 'date-fns';
 
 /** A GUID-shaped id that stays the same from seed to seed: the kind's eight hex digits and a number. */

@@ -30,6 +30,15 @@ const isAppOrigin = (url: string): boolean => {
 const attribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/** The frame's page, or null while it has none or it is of another origin. */
+const documentOf = (frame: HTMLIFrameElement): Document | null => {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+};
+
 /** The page with a base address, so that its relative links resolve against where it came from. */
 const withBase = (html: string, url: string) => `<base href="${attribute(url)}">${html}`;
 
@@ -95,10 +104,36 @@ export function WebView({ url, title, onNavigationRequest, className }: WebViewP
     if (!element) return;
     let disposed = false;
     let stopFollowing = () => {};
+    let followed: Document | null = null;
+
+    /** Follows the frame's current page, once per page. */
+    const followPage = () => {
+      const doc = documentOf(element);
+      if (doc !== null && doc === followed) return;
+      stopFollowing();
+      followed = doc;
+      stopFollowing = follow(element, intercept, load);
+    };
+
+    /**
+     * Follows a page given to the frame as soon as it is parsed, before its pictures and styles
+     * have loaded: a tap on a link in that time must not slip by.
+     */
+    const followWhenParsed = (previous: Document | null) => {
+      const check = () => {
+        if (disposed) return;
+        const doc = documentOf(element);
+        if (doc === followed && doc !== previous) return;
+        if (doc !== null && doc !== previous && doc.readyState !== 'loading') followPage();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    };
 
     const load = (target: string) => {
       stopFollowing();
       stopFollowing = () => {};
+      followed = null;
       if (!isAppOrigin(target)) {
         element.removeAttribute('srcdoc');
         element.src = target;
@@ -107,7 +142,10 @@ export function WebView({ url, title, onNavigationRequest, className }: WebViewP
       void fetch(target, { credentials: 'same-origin' })
         .then((answer) => answer.text())
         .then((html) => {
-          if (!disposed) element.srcdoc = withBase(html, target);
+          if (disposed) return;
+          const previous = documentOf(element);
+          element.srcdoc = withBase(html, target);
+          followWhenParsed(previous);
         })
         .catch(() => {
           if (!disposed) element.srcdoc = '';
@@ -122,16 +160,12 @@ export function WebView({ url, title, onNavigationRequest, className }: WebViewP
       return true;
     };
 
-    const onLoad = () => {
-      stopFollowing();
-      stopFollowing = follow(element, intercept, load);
-    };
-    element.addEventListener('load', onLoad);
+    element.addEventListener('load', followPage);
     load(url);
     return () => {
       disposed = true;
       stopFollowing();
-      element.removeEventListener('load', onLoad);
+      element.removeEventListener('load', followPage);
     };
   }, [url]);
 

@@ -135,10 +135,13 @@ describe('NavigatorHost', () => {
 });
 
 describe('browser history', () => {
+  // Waits for the step's popstate (jsdom fires it in a later task), then for the work it starts.
   const goBack = async () => {
     await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
       history.back();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await popped;
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
 

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../helpers/utc_date';
 import { DeliveryStatus } from '../../enums/delivery_status';
 import { DateHelpers } from '../../extensions/date_helpers';
 import type { DeliveryDto } from '../response/delivery_dto';

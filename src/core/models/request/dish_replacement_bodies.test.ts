@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../helpers/utc_date';
 import { describe, expect, it } from 'vitest';
 import { CustomerDishReplacementPostDto } from './customer_dish_replacement_post_dto';
 import { DishReplacementsRequestParametersDto } from './dish_replacements_request_parameters_dto';

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../../core/helpers/utc_date';
 import { describe, expect, it } from 'vitest';
 import { BonusHistoryItemEntity } from '../../../core/models/entities/bonus_history_item_entity';
 import { bonusHistoryRows, type BonusHistoryRow } from './bonus_history_rows';

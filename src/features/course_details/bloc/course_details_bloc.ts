@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDate } from '../../../core/helpers/utc_date';
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
 import { doubleText } from '../../../core/helpers/double_text';
 import type { WeekDayEntity } from '../../../core/models/entities/course_week_entity';

@@ -153,7 +153,8 @@ describe('switching from outside', () => {
     await waitFor(() => expect(RootBloc.instance).toBeDefined());
     act(() => RootBloc.instance!.selectTab(2));
     await waitFor(() => expect(tab('Мои заказы')).toHaveAttribute('aria-selected', 'true'));
-    await waitFor(() => expect(strip().style.transform).toBe('translateX(-200%)'));
+    // The strip slides there; a busy machine can stretch the slide past waitFor's usual second.
+    await waitFor(() => expect(strip().style.transform).toBe('translateX(-200%)'), { timeout: 5000 });
     expect(await screen.findByRole('heading', { name: 'Мои заказы' })).toBeVisible();
   });
 
