@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openCatalogue, openCourse, signIn } from './catalogue_steps';
+import { comingDelivery, pickDay, requestSent } from './delivery_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
 import { shotAtRest } from './page_steps';
@@ -44,22 +45,6 @@ async function subscriptionShown(page: Page, course: string) {
   await expect(progressCard(page, course)).toBeVisible();
 }
 
-/** Picks the day in an open calendar sheet and saves it. */
-async function pickDay(calendar: Locator, day: Locator) {
-  await day.click();
-  await calendar.getByRole('button', { name: 'Сохранить' }).click();
-  await expect(calendar).toBeHidden();
-}
-
-/** Waits for "Ваш запрос отправлен", pictures it and closes it. */
-async function requestSent(page: Page, name: string) {
-  const confirmation = sheet(page, 'Ваш запрос отправлен');
-  await expect(confirmation).toBeVisible();
-  await shot(page, name);
-  await confirmation.getByRole('button', { name: 'Хорошо' }).click();
-  await expect(confirmation).toBeHidden();
-}
-
 /** "Заморозить" from the 10th to the 20th of next month. */
 async function freezeNextMonth(page: Page) {
   await page.getByRole('button', { name: 'Заморозить' }).click();
@@ -102,7 +87,7 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await shot(page, '1_details');
 
   await freezeNextMonth(page);
-  await requestSent(page, '3_freeze_sent');
+  await requestSent(page, `${shots}/3_freeze_sent.png`);
   const freezeSubject = 'Zelto.Mobile.Запрос на заморозку заказа.';
   // One letter to each operator address, all alike.
   await expect.poll(async () => (await letters(page, freezeSubject)).length).toBeGreaterThan(0);
@@ -114,7 +99,7 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await expect(page.getByRole('button', { name: 'Заморозить' })).toBeVisible();
 
   await cancelWithQuestionnaire(page, 'Balance');
-  await requestSent(page, '5_cancel_sent');
+  await requestSent(page, `${shots}/5_cancel_sent.png`);
   const cancelSubject = 'Zelto.Mobile.Запрос на отмену заказа.';
   await expect.poll(async () => (await letters(page, cancelSubject)).length).toBeGreaterThan(0);
   const [cancelled] = await letters(page, cancelSubject);
@@ -227,7 +212,7 @@ test('the delivery edit sheet adds an address, selected at once and first after 
 }) => {
   test.slow();
   await signInDemoCustomer(page);
-  await comingDelivery(page);
+  await comingDelivery(page, 3);
   await editSheetAddress(page);
   await sheet(page, 'Адрес').getByRole('button', { name: 'Добавить' }).click();
 
@@ -249,24 +234,10 @@ test('the delivery edit sheet adds an address, selected at once and first after 
 
   await page.reload();
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
-  await comingDelivery(page);
+  await comingDelivery(page, 3);
   await editSheetAddress(page);
   await expect(sheet(page, 'Адрес').getByRole('option').first()).toHaveText('улица Покровка 12 кв.5');
 });
-
-/** The coming deliveries, on one three days ahead, well before its deadline. */
-async function comingDelivery(page: Page) {
-  await page.getByRole('tab', { name: 'Мои заказы' }).click();
-  await page.getByRole('tab', { name: 'Будущие' }).click();
-  const day = new Date(Date.now() + 3 * DAY_MS).getDate();
-  const chip = page
-    .getByTestId('delivery-chip-strip')
-    .getByRole('button')
-    .filter({ hasText: new RegExp(`, ${day}(?!\\d)`) })
-    .first();
-  await chip.click();
-  await expect(chip).toHaveAttribute('aria-pressed', 'true');
-}
 
 /** The edit sheet of the selected coming delivery, on its "Адрес" picker. */
 async function editSheetAddress(page: Page) {

@@ -5,7 +5,7 @@ import type { GeoPoint } from '../../../core/ui/widgets/open_street_map_widget';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { reverseGeocodeAnswer } from '../../../demo_backend/handlers/geocoder_handlers';
 import { showToast } from '../../../platform/overlay/toast';
-import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { holdOnce, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { seededRegions } from '../../../test/signed_in_session';
 import { MapBloc, MapInitialEvent } from './map_bloc';
 import { MapMovedEvent, MapSelectedEvent } from './map_event';
@@ -58,26 +58,6 @@ const lookups = () =>
       Number(request.url.searchParams.get('lon')),
     ]);
 
-/** Holds the next lookup until `release`, then lets the demo geocoder answer it. */
-function holdGeocoder() {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived!: () => void;
-  const reached = new Promise<void>((resolve) => (arrived = resolve));
-  demo.server.use(
-    http.get(
-      GEOCODER,
-      async () => {
-        arrived();
-        await released;
-        return undefined;
-      },
-      { once: true },
-    ),
-  );
-  return { reached, release };
-}
-
 const shown = () => (bloc.state as MapNormalState).address;
 const roadOf = (point: GeoPoint) =>
   (reverseGeocodeAnswer(point.latitude, point.longitude)!.address as { road: string }).road;
@@ -106,7 +86,7 @@ describe('MapBloc', () => {
 
   it('drops a lookup overtaken by a newer move, even one answered while the newer move waits', async () => {
     await open();
-    const held = holdGeocoder();
+    const held = holdOnce(demo, 'get', GEOCODER);
     bloc.add(new MapMovedEvent(MOSCOW_SOUTH));
     await vi.advanceTimersByTimeAsync(1000);
     await held.reached;

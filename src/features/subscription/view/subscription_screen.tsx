@@ -3,7 +3,7 @@ import { courseNameOf, deliveriesOfOrder } from '../../../core/helpers/order_del
 import type { SubscriptionOrderEntity } from '../../../core/models/entities/subscription_order_entity';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
-import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
+import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { OrderProgress } from '../../../core/ui/widgets/order_progress';
 import { useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
@@ -41,11 +41,7 @@ export function SubscriptionScreen() {
   const navigator = useNavigator();
 
   if (!(state instanceof SubscriptionNormalState)) {
-    return (
-      <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <BaseSkeleton />
-      </div>
-    );
+    return <PageSkeleton />;
   }
   return (
     <BaseScreen title="Ваши подписки">

@@ -8,7 +8,7 @@ import { showSubscriptionCancelDialog } from '../../../core/ui/dialogs/subscript
 import { showSubscriptionEditDialog } from '../../../core/ui/dialogs/subscription_edit_dialog';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
-import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
+import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { OrderProgress } from '../../../core/ui/widgets/order_progress';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
 import {
@@ -56,11 +56,7 @@ export function SubscriptionDetailsScreen() {
   });
 
   if (!(state instanceof SubscriptionDetailsNormalState)) {
-    return (
-      <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <BaseSkeleton />
-      </div>
-    );
+    return <PageSkeleton />;
   }
 
   const freeze = async () => {

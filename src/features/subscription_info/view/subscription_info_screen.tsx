@@ -7,7 +7,7 @@ import { DiscountEntity } from '../../../core/models/entities/discount_entity';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
-import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
+import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
@@ -69,11 +69,7 @@ export function SubscriptionInfoScreen() {
   const navigator = useNavigator();
 
   if (!(state instanceof SubscriptionInfoNormalState)) {
-    return (
-      <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <BaseSkeleton />
-      </div>
-    );
+    return <PageSkeleton />;
   }
 
   const discount = subscriptionDiscountText();
