@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SentLetterJson } from '../src/demo_backend/seed/mail_seed';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { pickDay, requestSent } from './delivery_steps';
 import { dishCard, rateFirstDish } from './dish_rating_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
@@ -34,23 +35,6 @@ const chipDay = (days: number) => new RegExp(`, ${dayOfMonth(days)}(?!\\d)`);
 
 const letters = async (page: Page, subject: string) =>
   (await readDemoStore<StoredDemo>(page)).sentLetters.filter((letter) => letter.subject === subject);
-
-/** Sends the sheet's answer and waits for "Ваш запрос отправлен", then closes it. */
-async function requestSent(page: Page, shot: string) {
-  const confirmation = sheet(page, 'Ваш запрос отправлен');
-  await expect(confirmation).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${shots}/${shot}.png` });
-  await confirmation.getByRole('button', { name: 'Хорошо' }).click();
-  await expect(confirmation).toBeHidden();
-}
-
-/** Picks the day in an open calendar sheet and saves it. */
-async function pickDay(calendar: Locator, day: Locator) {
-  await day.click();
-  await calendar.getByRole('button', { name: 'Сохранить' }).click();
-  await expect(calendar).toBeHidden();
-}
 
 test('the delivered list: a dish and the delivery are rated, and both ratings stay after a reload', async ({
   page,
@@ -123,7 +107,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/5_edit_sheet.png` });
   await edit.getByRole('button', { name: 'Отправить' }).click();
-  await requestSent(page, '6_change_sent');
+  await requestSent(page, `${shots}/6_change_sent.png`);
 
   const subject = 'Zelto.Mobile.Запрос на изменение заказа.';
   await expect.poll(async () => (await letters(page, subject)).length).toBeGreaterThan(0);
@@ -138,7 +122,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   const question = page.getByRole('dialog', { name: 'Отмена заказа' });
   await expect(question).toContainText('Вы точно хотите отменить заказ?');
   await question.getByRole('button', { name: 'Да' }).click();
-  await requestSent(page, '7_cancel_sent');
+  await requestSent(page, `${shots}/7_cancel_sent.png`);
   await expect
     .poll(async () =>
       (await letters(page, subject)).some((letter) => letter.html!.includes('<strong>Да</strong>')),
@@ -155,7 +139,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   const end = sheet(page, 'Окончание');
   await pickDay(end, end.getByRole('gridcell').getByRole('button', { name: /, 20 / }));
   await freeze.getByRole('button', { name: /^Заморозить/ }).click();
-  await requestSent(page, '8_freeze_sent');
+  await requestSent(page, `${shots}/8_freeze_sent.png`);
   await expect
     .poll(async () => (await letters(page, 'Zelto.Mobile.Запрос на заморозку заказа.')).length)
     .toBeGreaterThan(0);

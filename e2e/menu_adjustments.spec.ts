@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
+import { comingDelivery } from './delivery_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
 import { dishCard, rateFirstDish } from './dish_rating_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/menu_adjustments';
-const DAY_MS = 86_400_000;
 
 interface Pairs {
   key: string;
@@ -55,21 +55,6 @@ async function reloadToRoot(page: Page) {
   await page.reload();
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** The coming deliveries, on a chip of the day `days` ahead. */
-async function comingDelivery(page: Page, days: number) {
-  await page.getByRole('tab', { name: 'Мои заказы' }).click();
-  await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeInViewport();
-  await page.getByRole('tab', { name: 'Будущие' }).click();
-  const day = new Date(Date.now() + days * DAY_MS).getDate();
-  const chip = page
-    .getByTestId('delivery-chip-strip')
-    .getByRole('button')
-    .filter({ hasText: new RegExp(`, ${day}(?!\\d)`) })
-    .first();
-  await chip.click();
-  await expect(chip).toHaveAttribute('aria-pressed', 'true');
 }
 
 /** Ticks an ingredient found by the exclusion search. */

@@ -70,7 +70,7 @@ export function setupSignedInScreens(now: Date) {
 }
 
 /**
- * Holds the next request to `path`: it waits at the demo backend until `release` is called, then
+ * Holds the next request to `path` (a backend path or a full address): it waits at the demo backend until `release` is called, then
  * gets the backend's usual answer. `reached` settles when the request has arrived.
  */
 export function holdOnce(
@@ -84,7 +84,7 @@ export function holdOnce(
   const reached = new Promise<void>((resolve) => (arrived = resolve));
   demo.server.use(
     http[method](
-      demo.context.url(path),
+      /^https?:/.test(path) ? path : demo.context.url(path),
       async () => {
         arrived();
         await released;

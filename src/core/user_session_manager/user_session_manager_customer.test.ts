@@ -7,6 +7,7 @@ import { AddressIds, CITY_MOSCOW_ID, MetroIds, StreetIds } from '../../demo_back
 import {
   DEMO_CUSTOMER_ID,
   DEMO_CUSTOMER_PHONE,
+  DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
   DEMO_SUBSCRIPTION_ORDER_ID,
 } from '../../demo_backend/seed/demo_ids';
 import { DEMO_EXCLUDED_DISH, ingredientId } from '../../demo_backend/seed/exclusion_seed';
@@ -216,6 +217,7 @@ describe('street and metro search', () => {
       'Москва, Ленинский проспект',
       'Москва, Кутузовский проспект',
       'Москва, Ленинградский проспект',
+      'Москва, Комсомольский проспект',
     ]);
     expect(sentTo(sent, 'api/mobile/streetSearch')[0]!.query.slice(0, 2)).toEqual([
       ['regionId', moscow().regionId],
@@ -277,9 +279,17 @@ describe('bonuses', () => {
 });
 
 describe('getSubscriptionOrders', () => {
-  it('joins the running subscription with its deliveries, asking for the schedule every time', async () => {
-    const [order, ...others] = await Customer.getSubscriptionOrders(state.session);
+  it('joins the running subscriptions with their deliveries, asking for the schedule every time', async () => {
+    const [order, paused, ...others] = await Customer.getSubscriptionOrders(state.session);
     expect(others).toEqual([]);
+    // The frozen one has nothing delivered yet: its deliveries resume after the freeze.
+    expect(paused).toMatchObject({
+      orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+      courseName: 'Light',
+      isPaused: true,
+      deliveredCount: 0,
+      pauseEndDate: new Date(2024, 4, 24),
+    });
     expect(order).toMatchObject({
       orderId: DEMO_SUBSCRIPTION_ORDER_ID,
       courseName: 'Balance',

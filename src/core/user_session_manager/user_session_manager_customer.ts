@@ -1,6 +1,7 @@
 import { locator } from '../../platform/locator';
 import { MobileOperatingSystem } from '../enums/mobile_operating_system';
 import { UserSessionEventType } from '../enums/user_session_event_type';
+import { courseNameOf, deliveriesOfOrder, splitDeliveries } from '../helpers/order_deliveries';
 import { AddressEntity } from '../models/entities/address_entity';
 import { BonusHistoryItemEntity } from '../models/entities/bonus_history_item_entity';
 import { CustomerDishReplacementEntity } from '../models/entities/customer_dish_replacement_entity';
@@ -41,11 +42,9 @@ function replaceOrPrepend<T>(list: T[], item: T, sameId: (entry: T) => boolean):
 
 /** Sets the delivery summary of one subscription from the deliveries, which are in date order. */
 function joinDeliveries(order: SubscriptionOrderEntity, deliveries: readonly DeliveryEntity[]): void {
-  const own = deliveries.filter((delivery) => delivery.orderId === order.orderId);
-  const past = own.filter((delivery) => delivery.isDelivered || delivery.isRawOrder);
-  const upcoming = own.filter((delivery) => !delivery.isDelivered && !delivery.isRawOrder);
-  const withLines = (list: readonly DeliveryEntity[]) => list.find((delivery) => delivery.items.length > 0);
-  order.courseName = (withLines(upcoming) ?? withLines(past))?.items[0]!.courseName;
+  const split = splitDeliveries(deliveriesOfOrder(deliveries, order.orderId));
+  const { upcoming, past } = split;
+  order.courseName = courseNameOf(split);
   order.remainingCount = upcoming.length;
   order.deliveredCount = past.length;
   order.nextDeliveryDate = upcoming[0]?.date;

@@ -8,6 +8,7 @@ import {
   DEMO_CUSTOMER_ID,
   DEMO_RATED_DELIVERY,
   DEMO_RATED_DISHES,
+  DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../demo_backend/seed/demo_ids';
@@ -339,6 +340,15 @@ describe('getActiveOrders', () => {
           deliveredCount: 4,
           remainingCount: 4,
           nextDeliveryDate: new Date(2024, 4, 15),
+          nextDeliveryInterval: '06:00 - 09:00',
+        },
+        {
+          // Frozen until the 24th; four weeks of weekdays from the Monday after.
+          orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+          courseNames: 'Light',
+          deliveredCount: 0,
+          remainingCount: 20,
+          nextDeliveryDate: new Date(2024, 4, 27),
           nextDeliveryInterval: '06:00 - 09:00',
         },
       ].sort((a, b) => a.orderId.localeCompare(b.orderId)),

@@ -12,7 +12,7 @@ import { signedInSession } from '../../test/signed_in_session';
 import { DEMO_BONUS_HISTORY_TOTAL } from '../seed/bonus_seed';
 import { CourseIds } from '../seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../seed/customer_seed';
-import { DEMO_SUBSCRIPTION_ORDER_ID } from '../seed/demo_ids';
+import { DEMO_PAUSED_SUBSCRIPTION_ORDER_ID, DEMO_SUBSCRIPTION_ORDER_ID } from '../seed/demo_ids';
 
 // What a paid order leaves in the demo store: its spent points and a subscription's schedule.
 
@@ -121,8 +121,12 @@ describe('a paid order', () => {
     expect(schedule.orderPayments![1]!.deliveryDate).toBe('2024-05-27T00:00:00');
 
     const listed = await UserSessionManagerCustomer.getSubscriptionOrders(session);
-    expect(listed.map((one) => one.orderId)).toEqual([DEMO_SUBSCRIPTION_ORDER_ID, order.id]);
-    expect(listed[1]).toMatchObject({ courseName: 'Balance', deliveredCount: 0 });
+    expect(listed.map((one) => one.orderId)).toEqual([
+      DEMO_SUBSCRIPTION_ORDER_ID,
+      DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+      order.id,
+    ]);
+    expect(listed[2]).toMatchObject({ courseName: 'Balance', deliveredCount: 0 });
   });
 
   it('a one-off order and an unpaid subscription get no schedule', async () => {

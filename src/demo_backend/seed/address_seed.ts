@@ -16,6 +16,9 @@ interface CityRow {
   metros: (string | [string, string])[];
 }
 
+/** Streets added for the roads of the map's geocoder. */
+const mapStreetId = (n: number) => seedGuid('a8010000', n);
+
 // A name, or an id and a name where other seeds refer to the record.
 const cities: CityRow[] = [
   {
@@ -35,6 +38,10 @@ const cities: CityRow[] = [
       'Ленинградский проспект',
       'Профсоюзная улица',
       'Садовая-Кудринская улица',
+      // The map's roads; ids of their own, so the streets above keep theirs.
+      [mapStreetId(1), 'Комсомольский проспект'],
+      [mapStreetId(2), 'Большая Никитская улица'],
+      [mapStreetId(3), 'улица Большая Ордынка'],
     ],
     metros: [
       [MetroIds.pushkinskaya, 'Пушкинская'],
@@ -64,6 +71,8 @@ const cities: CityRow[] = [
       'Большая Морская улица',
       'Садовая улица',
       'Московский проспект',
+      [mapStreetId(4), 'Большой проспект П.С.'],
+      [mapStreetId(5), 'Средний проспект В.О.'],
     ],
     metros: [
       'Невский проспект',
@@ -80,7 +89,13 @@ const cities: CityRow[] = [
     id: 'b2e7f9a1-4c3d-4e8b-9a6f-1d5c7e3b2a75',
     name: 'Екатеринбург',
     regionId: REGION_YEKATERINBURG_ID,
-    streets: ['улица Малышева', 'проспект Ленина', 'улица Вайнера', 'улица 8 Марта'],
+    streets: [
+      'улица Малышева',
+      'проспект Ленина',
+      'улица Вайнера',
+      'улица 8 Марта',
+      [mapStreetId(6), 'улица Челюскинцев'],
+    ],
     metros: ['Площадь 1905 года', 'Геологическая', 'Динамо', 'Уралмаш'],
   },
 ];

@@ -10,6 +10,7 @@ import { BonusHistoryItemDto } from '../../core/models/response/bonus_history_it
 import { CustomerHealthConditionSummaryDto } from '../../core/models/response/customer_health_condition_summary_dto';
 import { CustomerMessageDto } from '../../core/models/response/customer_message_dto';
 import { DeliveryOpinionDto } from '../../core/models/response/delivery_opinion_dto';
+import { DeliveryDto } from '../../core/models/response/delivery_dto';
 import { DishOpinionDto } from '../../core/models/response/dish_opinion_dto';
 import { DishReplacementVariantDto } from '../../core/models/response/dish_replacement_variant_dto';
 import { RationDishDto } from '../../core/models/response/ration_dish_dto';
@@ -18,7 +19,7 @@ import { RationPreferencesDto } from '../../core/models/response/ration_preferen
 import { StoryDto } from '../../core/models/response/story_dto';
 import { SubscriptionOrderDto } from '../../core/models/response/subscription_order_dto';
 import { SurveyItemDto } from '../../core/models/response/survey_item_dto';
-import { DEMO_CUSTOMER_ID, DEMO_RATED_DELIVERY } from './demo_ids';
+import { DEMO_CUSTOMER_ID, DEMO_PAUSED_SUBSCRIPTION_ORDER_ID, DEMO_RATED_DELIVERY } from './demo_ids';
 import { createSeed } from './index';
 import { replacementDishPictures, replacementVariantJson } from './replacement_seed';
 import { storyPictures } from './story_seed';
@@ -91,6 +92,27 @@ describe('customer records of the demo seed', () => {
     )) {
       expect(payment.paymentDate!.getTime()).toBeLessThan(now.getTime());
     }
+  });
+
+  it('has a frozen subscription whose deliveries resume after its freeze, with every chip but the next', () => {
+    const [, frozen] = SubscriptionOrderDto.listFromJson(seed.renewalSchedules[DEMO_CUSTOMER_ID]).map((dto) =>
+      SubscriptionOrderEntity.fromDto(dto),
+    );
+    expect(frozen).toMatchObject({ orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID, isPaused: true });
+    const statuses = new Set(frozen.orderPayments.map((payment) => payment.renewalStatus));
+    expect(statuses).toEqual(
+      new Set([
+        SubscriptionOrderPaymentStatus.done,
+        SubscriptionOrderPaymentStatus.error,
+        SubscriptionOrderPaymentStatus.paused,
+        SubscriptionOrderPaymentStatus.pending,
+      ]),
+    );
+    const deliveries = DeliveryDto.listFromJson(seed.deliveries[DEMO_CUSTOMER_ID]).filter(
+      (delivery) => delivery.orderId === DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+    );
+    expect(deliveries.length).toBeGreaterThan(0);
+    expect(deliveries.every((delivery) => delivery.date! > frozen.pauseEndDate!)).toBe(true);
   });
 
   it.each([

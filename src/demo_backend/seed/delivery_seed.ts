@@ -7,6 +7,8 @@ import { AddressIds, customerSeed } from './customer_seed';
 import {
   DEMO_CUSTOMER_ID,
   DEMO_NEXT_DELIVERY,
+  DEMO_PAUSE_END_DAYS,
+  DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
   DEMO_RATED_DELIVERY,
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
@@ -97,6 +99,17 @@ const orders: OrderSpec[] = [
     firstNumber: 10200,
     cancelled: -2,
   },
+  {
+    // The frozen subscription: nothing until its freeze ends, then four weeks of weekdays.
+    orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+    addressId: AddressIds.home,
+    interval: 0,
+    from: DEMO_PAUSE_END_DAYS + 1,
+    to: DEMO_PAUSE_END_DAYS + 28,
+    weekdaysOnly: true,
+    lines: [{ personName: 'Анна', courseId: CourseIds.light, productId: ProductIds.light5, factor: 0.8 }],
+    firstNumber: 10700,
+  },
 ];
 
 /** Deliveries that other seed areas refer to, by their day from today. */
@@ -172,7 +185,7 @@ function orderDeliveries(order: OrderSpec, orderIndex: number, now: Date): Deliv
   return deliveries;
 }
 
-/** The demo customer's deliveries of three orders, past and coming, in date order. */
+/** The demo customer's deliveries of four orders, past and coming, in date order. */
 export const deliverySeed = (now: Date) => ({
   /** Customer id to the deliveries of "api/mobile/getCustomerDeliveries". */
   deliveries: {

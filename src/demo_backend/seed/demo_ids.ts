@@ -12,6 +12,12 @@ export { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from './customer_seed';
 export const DEMO_SUBSCRIPTION_ORDER_ID = '1f64986a-4108-4b58-b81d-0a1e44528630';
 export const DEMO_SUBSCRIPTION_COURSE_NAME = 'Balance';
 
+/** A second subscription (16 weeks, charged weekly), frozen until 9 days from now. */
+export const DEMO_PAUSED_SUBSCRIPTION_ORDER_ID = '6b2f0d94-57e1-4c3a-9f8e-2a7d1c5b3e60';
+export const DEMO_PAUSED_SUBSCRIPTION_COURSE_NAME = 'Light';
+/** The last day of its freeze, counted from today; the deliveries resume after it. */
+export const DEMO_PAUSE_END_DAYS = 9;
+
 /** Deliveries the messages and ratings refer to: one rated, one delivered and not rated yet, one coming. */
 export const DEMO_RATED_DELIVERY = {
   id: 'a7ef9ee7-c3c5-401c-8d4b-afd533649fbe',

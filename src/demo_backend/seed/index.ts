@@ -23,7 +23,7 @@ import { subscriptionSeed } from './subscription_seed';
 import { tokenSeed } from './token_seed';
 
 /** Bump when the seed's shape or content changes, so stored demo data is seeded anew. */
-export const DEMO_SEED_VERSION = 13;
+export const DEMO_SEED_VERSION = 15;
 
 /** A fresh copy of the demo backend's data; `now` anchors the dated records. */
 export function createSeed(now: Date) {

@@ -74,10 +74,10 @@ describe('delivery seed', () => {
   );
   const byId = (id: string) => deliveries.find((delivery) => delivery.id === id)!;
 
-  it('holds past and coming deliveries of three orders, in date order', () => {
+  it('holds past and coming deliveries of four orders, in date order', () => {
     const dates = deliveries.map((delivery) => delivery.date.getTime());
     expect(dates).toEqual([...dates].sort((a, b) => a - b));
-    expect(new Set(deliveries.map((delivery) => delivery.orderId)).size).toBe(3);
+    expect(new Set(deliveries.map((delivery) => delivery.orderId)).size).toBe(4);
     for (const delivery of deliveries) {
       expect(delivery.isDelivered).toBe(delivery.date < dayAt(now, 0));
       expect(delivery.addressText).not.toBe('');

@@ -2,7 +2,12 @@ import type { z } from 'zod';
 import { SubscriptionOrderPaymentStatus } from '../../core/enums/subscription_order_payment_status';
 import type { SubscriptionOrderDto } from '../../core/models/response/subscription_order_dto';
 import { catalogueSeed, ProductIds } from './catalogue_seed';
-import { DEMO_CUSTOMER_ID, DEMO_SUBSCRIPTION_ORDER_ID } from './demo_ids';
+import {
+  DEMO_CUSTOMER_ID,
+  DEMO_PAUSE_END_DAYS,
+  DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+  DEMO_SUBSCRIPTION_ORDER_ID,
+} from './demo_ids';
 import { dayAt, localText } from './seed_helpers';
 
 export type SubscriptionOrderJson = z.input<typeof SubscriptionOrderDto.schema>;
@@ -13,6 +18,12 @@ export const DEMO_SUBSCRIPTION_WEEKLY_SUM =
     .courses.flatMap((course) => course.products ?? [])
     .find((product) => product.id === ProductIds.balance5)!.price! * 0.85;
 const WEEKS = 8;
+
+/** Weekly charge of the frozen subscription: the Light week of five days at the 16-week factor 0.8. */
+export const DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM =
+  catalogueSeed()
+    .courses.flatMap((course) => course.products ?? [])
+    .find((product) => product.id === ProductIds.light5)!.price! * 0.8;
 /** Weeks already charged before today. */
 const WEEKS_PAID = 3;
 
@@ -53,9 +64,41 @@ function demoSubscription(now: Date): SubscriptionOrderJson {
   };
 }
 
+/**
+ * The frozen subscription's schedule: paid, then a failed charge, the weeks of the freeze put
+ * off, and the weeks after it planned.
+ */
+function pausedSubscription(now: Date): SubscriptionOrderJson {
+  const weeks: [days: number, status: SubscriptionOrderPaymentStatus][] = [
+    [-16, SubscriptionOrderPaymentStatus.done],
+    [-9, SubscriptionOrderPaymentStatus.error],
+    [-2, SubscriptionOrderPaymentStatus.paused],
+    [5, SubscriptionOrderPaymentStatus.paused],
+    [DEMO_PAUSE_END_DAYS - 1, SubscriptionOrderPaymentStatus.pending],
+    [DEMO_PAUSE_END_DAYS + 6, SubscriptionOrderPaymentStatus.pending],
+    [DEMO_PAUSE_END_DAYS + 13, SubscriptionOrderPaymentStatus.pending],
+    [DEMO_PAUSE_END_DAYS + 20, SubscriptionOrderPaymentStatus.pending],
+  ];
+  return {
+    orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+    isPaused: true,
+    pauseStartDate: localText(dayAt(now, -3)),
+    pauseEndDate: localText(dayAt(now, DEMO_PAUSE_END_DAYS)),
+    orderPayments: weeks.map(([days, status]) => ({
+      orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+      paymentDate: localText(dayAt(now, days, 10)),
+      deliveryDate: localText(dayAt(now, days + 2)),
+      paymentTypeName: 'Банковская карта',
+      renewalStatus: status,
+      renewalStatusName: renewalStatusNames[status],
+      renewalSum: DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM,
+    })),
+  };
+}
+
 export const subscriptionSeed = (now: Date) => ({
   /** Customer id to the renewal schedules of "api/customers/GetRenewalsSchedule". */
-  renewalSchedules: { [DEMO_CUSTOMER_ID]: [demoSubscription(now)] } as Record<
+  renewalSchedules: { [DEMO_CUSTOMER_ID]: [demoSubscription(now), pausedSubscription(now)] } as Record<
     string,
     SubscriptionOrderJson[]
   >,

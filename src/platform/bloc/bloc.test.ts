@@ -227,6 +227,31 @@ describe('transformers', () => {
     expect(seen).toEqual([3]);
   });
 
+  it.each([
+    // The default lets the older run finish while the newer one waits: both answers land.
+    [{}, [1, 2]],
+    // Abandoning on a newer event drops the older run's answer as soon as the newer event comes.
+    [{ abandonOnNewer: true }, [2]],
+  ])('debounceRestartable %o: an answer that comes while a newer event waits', async (options, expected) => {
+    vi.useFakeTimers();
+    const bloc = new TestBloc();
+    const states = record(bloc);
+    bloc.register(
+      Load,
+      async (event, emit) => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        emit(new Normal(event.value));
+      },
+      debounceRestartable(50, options),
+    );
+    bloc.add(new Load(1));
+    await vi.advanceTimersByTimeAsync(120);
+    // The first run's answer is due at 150 ms, before the second event's wait is over.
+    bloc.add(new Load(2));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(states.map((state) => (state as Normal).value)).toEqual(expected);
+  });
+
   it('debounceRestartable starts nothing once the bloc is closed', async () => {
     vi.useFakeTimers();
     const bloc = new TestBloc();

@@ -49,8 +49,20 @@ export const restartable: EventTransformer = (context) => {
   };
 };
 
+export interface DebounceOptions {
+  /**
+   * A newer event abandons the run in progress at once, while its own wait is still on, so
+   * nothing the older run does afterwards reaches the state. By default the older run goes on
+   * until the newer one starts.
+   */
+  readonly abandonOnNewer?: boolean;
+}
+
 /** Waits `ms` after the last event, then runs it as `restartable` does. */
-export function debounceRestartable(ms: number): EventTransformer {
+export function debounceRestartable(
+  ms: number,
+  { abandonOnNewer = false }: DebounceOptions = {},
+): EventTransformer {
   return (context) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let current: HandlerRun | undefined;
@@ -60,6 +72,7 @@ export function debounceRestartable(ms: number): EventTransformer {
     });
     return (event) => {
       clearTimeout(timer);
+      if (abandonOnNewer) current?.cancel();
       timer = setTimeout(() => {
         current?.cancel();
         current = context.start(event);

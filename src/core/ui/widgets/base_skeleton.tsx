@@ -57,3 +57,12 @@ export function BaseSkeleton() {
     </div>
   );
 }
+
+/** The full-page placeholder of a screen without a bar while it loads, below the status bar. */
+export function PageSkeleton() {
+  return (
+    <div style={{ height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <BaseSkeleton />
+    </div>
+  );
+}

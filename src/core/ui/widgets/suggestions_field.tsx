@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
+import { AppColors } from '../styles/app_colors';
 import { BaseDivider } from './base_divider';
 import { BaseTextInput } from './base_text_input';
 import type { FocusNode } from './focus_node';
@@ -21,6 +22,12 @@ export interface SuggestionsFieldProps<T> {
   /** What the panel lists, whatever the field holds. */
   suggestions: readonly T[];
   label: (item: T) => string;
+  /** A second, grey line of a row. */
+  detail?: (item: T) => string;
+  /** Error text under the field. */
+  error?: string;
+  /** False: read-only, never focused, so no panel either. */
+  enabled?: boolean;
   onChanged: (text: string) => void;
   /** A tapped row, or the first one when the field is submitted. */
   onSelected: (item: T) => void;
@@ -34,6 +41,9 @@ export function SuggestionsField<T>({
   fontSize,
   suggestions,
   label,
+  detail,
+  error,
+  enabled = true,
   onChanged,
   onSelected,
 }: SuggestionsFieldProps<T>) {
@@ -53,11 +63,13 @@ export function SuggestionsField<T>({
         focusNode={focusNode}
         hint={hint}
         fontSize={fontSize}
+        error={error}
+        enabled={enabled}
         onChanged={onChanged}
         // Without suggestions there is nothing to take.
         onSubmitted={() => first !== undefined && onSelected(first)}
       />
-      {focused && suggestions.length > 0 && (
+      {enabled && focused && suggestions.length > 0 && (
         <div
           className={styles.panel}
           role="listbox"
@@ -78,7 +90,14 @@ export function SuggestionsField<T>({
                 onClick={() => onSelected(item)}
                 style={{ height: rh(68), padding: `0 ${rw(16)}px`, fontSize: rf(14) }}
               >
-                <span className={styles.rowText}>{label(item)}</span>
+                <span className={styles.rowLines}>
+                  <span className={styles.rowText}>{label(item)}</span>
+                  {detail && (
+                    <span className={styles.rowText} style={{ color: AppColors.textMuted }}>
+                      {detail(item)}
+                    </span>
+                  )}
+                </span>
               </button>
             </Fragment>
           ))}

@@ -11,6 +11,7 @@ import { DEMO_FAMILY_ORDER_ID } from '../../../../../demo_backend/seed/delivery_
 import {
   DEMO_CUSTOMER_ID,
   DEMO_NEXT_DELIVERY,
+  DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../../../../demo_backend/seed/demo_ids';
@@ -149,13 +150,22 @@ describe('the first load', () => {
 
   it('lists the active orders that are no subscriptions, and each bought course once', async () => {
     const shown = await started();
-    expect(shown.subscriptions.map((order) => order.orderId)).toEqual([DEMO_SUBSCRIPTION_ORDER_ID]);
+    expect(shown.subscriptions.map((order) => order.orderId)).toEqual([
+      DEMO_SUBSCRIPTION_ORDER_ID,
+      DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+    ]);
     expect(shown.activeOrders.map((order) => order.orderId)).toEqual([DEMO_FAMILY_ORDER_ID]);
-    // Many deliveries of three orders name four courses, each once, in order of first appearance.
+    // Many deliveries of four orders name five courses, each once, in order of first appearance.
     const ids = shown.boughtCourses.map((course) => course.courseId);
     expect(new Set(ids).size).toBe(ids.length);
     expect(new Set(ids)).toEqual(
-      new Set([CourseIds.strongPremium, CourseIds.lightPremium, CourseIds.balance, CourseIds.normal]),
+      new Set([
+        CourseIds.strongPremium,
+        CourseIds.lightPremium,
+        CourseIds.balance,
+        CourseIds.normal,
+        CourseIds.light,
+      ]),
     );
   });
 

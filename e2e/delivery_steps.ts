@@ -1,0 +1,38 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+// Steps around the deliveries and the operators' requests that journeys share.
+
+const DAY_MS = 86_400_000;
+
+/** The coming deliveries, on a chip of the day `days` ahead. */
+export async function comingDelivery(page: Page, days: number) {
+  await page.getByRole('tab', { name: 'Мои заказы' }).click();
+  await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeInViewport();
+  await page.getByRole('tab', { name: 'Будущие' }).click();
+  const day = new Date(Date.now() + days * DAY_MS).getDate();
+  const chip = page
+    .getByTestId('delivery-chip-strip')
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`, ${day}(?!\\d)`) })
+    .first();
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Picks the day in an open calendar sheet and saves it. */
+export async function pickDay(calendar: Locator, day: Locator) {
+  await day.click();
+  await calendar.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(calendar).toBeHidden();
+}
+
+/** Waits for the sheet "Ваш запрос отправлен", pictures it at `shotPath` and closes it. */
+export async function requestSent(page: Page, shotPath: string) {
+  const confirmation = page.getByRole('dialog', { name: 'Ваш запрос отправлен' });
+  await expect(confirmation).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath });
+  await confirmation.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(confirmation).toBeHidden();
+}
