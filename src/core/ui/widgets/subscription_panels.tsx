@@ -3,6 +3,7 @@ import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { subscriptionBenefits } from '../../helpers/subscription_benefits';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
+import { HorizontalList } from './horizontal_list';
 import { SubscriptonAd } from './subscripton_ad';
 import styles from './subscription_panels.module.css';
 
@@ -22,12 +23,7 @@ const benefitWidth = 133;
 /** The five benefits of a subscription as tiles in a strip that scrolls sideways. */
 export function SubscriptionBenefitsRow() {
   return (
-    <div
-      className={styles.strip}
-      role="list"
-      aria-label="Ваша выгода с подпиской"
-      style={{ gap: rw(10), padding: `0 ${rw(20)}px` }}
-    >
+    <HorizontalList gap={10} label="Ваша выгода с подпиской">
       {subscriptionBenefits.map((benefit) => (
         <div key={benefit.icon} role="listitem">
           <SubscriptonAd
@@ -38,7 +34,7 @@ export function SubscriptionBenefitsRow() {
           />
         </div>
       ))}
-    </div>
+    </HorizontalList>
   );
 }
 
