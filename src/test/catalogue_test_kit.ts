@@ -1,9 +1,6 @@
-import { beforeEach } from 'vitest';
 import type { RawOrderEntity } from '../core/models/entities/raw_order_entity';
-import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
+import type { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { UserSessionManagerRawOrder } from '../core/user_session_manager/user_session_manager_raw_order';
-import { locator } from '../platform/locator';
-import { setupDemoCustomer } from './demo_customer_session';
 import { CourseEntity } from '../core/models/entities/course_entity';
 import { type RawOrderItemOptions, RawOrderItemEntity } from '../core/models/entities/raw_order_item_entity';
 import { CourseDto } from '../core/models/response/course_dto';
@@ -40,16 +37,6 @@ export function seededLine(
       ? course.defaultProduct!
       : course.products.find((candidate) => candidate.packages === packages)!;
   return new RawOrderItemEntity(course, product, options);
-}
-
-/**
- * The demo backend on a fixed clock and, before each test, the demo customer's session in the
- * service locator, as the catalogue's state holders look it up.
- */
-export function setupCatalogueCustomer(now: Date) {
-  const kit = setupDemoCustomer(now);
-  beforeEach(() => locator.registerSingleton(UserSessionManager, kit.state.session));
-  return kit;
 }
 
 /** Collects the states a bloc emits from now on. */

@@ -4,17 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER_ID, DEMO_NEXT_DELIVERY } from '../../../demo_backend/seed/demo_ids';
-import { locator } from '../../../platform/locator';
 import type { StackNavigator } from '../../../platform/navigation';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { flushEvents, setupDemoCustomer } from '../../../test/demo_customer_session';
+import { flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { headingRoute, showPages } from '../../../test/page_test_kit';
 import { sentTo } from '../../../test/session_test_kit';
 import type { DeliveryEntity } from '../../models/entities/delivery_entity';
 import { defaultErrorText } from '../../services/loader_helper';
-import { UserSessionManager } from '../../user_session_manager/user_session_manager';
 import { UserSessionManagerCustomer } from '../../user_session_manager/user_session_manager_customer';
 import { UserSessionManagerDeliveries } from '../../user_session_manager/user_session_manager_deliveries';
 import { MailSubjects } from '../../user_session_manager/user_session_manager_mail';
@@ -42,12 +40,11 @@ vi.mock('./interval_picker_dialog', async (original) => ({
 }));
 
 const NOW = new Date(2024, 4, 16, 12, 0);
-const { demo, sent, state, url } = setupDemoCustomer(NOW);
+const { demo, sent, state, url } = setupSignedInScreens(NOW);
 const RESERVE = 'api/mobile/SendReserveEmails';
 const CUSTOMER = 'api/mobile/getCustomerProfile';
 
 beforeEach(() => {
-  locator.registerSingleton(UserSessionManager, state.session);
   vi.mocked(showToast).mockClear();
   vi.mocked(showIntervalPickerDialog).mockClear();
 });

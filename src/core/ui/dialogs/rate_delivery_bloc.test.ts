@@ -4,14 +4,13 @@ import { DEMO_RATED_DELIVERY, DEMO_UNRATED_DELIVERY } from '../../../demo_backen
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { flushEvents, setupDemoCustomer } from '../../../test/demo_customer_session';
+import { flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { startBloc } from '../../../test/bloc_test_kit';
 import { sentTo } from '../../../test/session_test_kit';
 import { SurveyItemType } from '../../enums/survey_item_type';
 import type { DeliveryEntity } from '../../models/entities/delivery_entity';
 import { defaultErrorText } from '../../services/loader_helper';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
-import { UserSessionManager } from '../../user_session_manager/user_session_manager';
 import { UserSessionManagerDeliveries } from '../../user_session_manager/user_session_manager_deliveries';
 import { RateDeliveryBloc } from './rate_delivery_bloc';
 import {
@@ -33,7 +32,7 @@ import {
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
 const NOW = new Date(2024, 4, 16, 12, 0);
-const { demo, sent, state, url } = setupDemoCustomer(NOW);
+const { demo, sent, state, url } = setupSignedInScreens(NOW);
 const OPINION = 'api/mobile/postDeliveryOpinion';
 const SURVEY = 'api/mobile/getSurveyItems';
 const DAY_MS = 86_400_000;
@@ -44,7 +43,6 @@ let states: RateDeliveryState[];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  locator.registerSingleton(UserSessionManager, state.session);
   vi.mocked(showToast).mockClear();
 });
 afterEach(async () => {

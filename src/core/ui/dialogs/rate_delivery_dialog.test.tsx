@@ -1,22 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_UNRATED_DELIVERY } from '../../../demo_backend/seed/demo_ids';
-import { locator } from '../../../platform/locator';
-import { setupDemoCustomer } from '../../../test/demo_customer_session';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { sentTo } from '../../../test/session_test_kit';
-import { UserSessionManager } from '../../user_session_manager/user_session_manager';
 import { UserSessionManagerDeliveries } from '../../user_session_manager/user_session_manager_deliveries';
 import { showRateDeliveryDialog } from './rate_delivery_dialog';
 import { topDialog } from './test_helpers';
 
-const { state, sent } = setupDemoCustomer(new Date(2024, 4, 16, 12, 0));
+const { state, sent } = setupSignedInScreens(new Date(2024, 4, 16, 12, 0));
 setupDialogHost();
-
-beforeEach(() => {
-  locator.registerSingleton(UserSessionManager, state.session);
-});
 
 const sheet = () => within(topDialog());
 

@@ -15,8 +15,8 @@ import { DEMO_COUPON, DEMO_EXPIRED_COUPON } from '../../../demo_backend/seed/loy
 import { PaymentTypeIds } from '../../../demo_backend/seed/order_seed';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { basketWith, seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
-import { flushEvents, holdOnce } from '../../../test/demo_customer_session';
+import { basketWith, seededLine, statesOf } from '../../../test/catalogue_test_kit';
+import { flushEvents, holdOnce, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
 import {
@@ -53,7 +53,7 @@ import {
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
 const NOW = new Date(2024, 4, 15, 12, 0);
-const { demo, sent, state, url } = setupCatalogueCustomer(NOW);
+const { demo, sent, state, url } = setupSignedInScreens(NOW);
 const [moscow] = seededRegions();
 
 const LOYALTY = 'api/mobile/calculateLoyalty';

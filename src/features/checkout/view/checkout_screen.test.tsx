@@ -12,7 +12,8 @@ import { topDialog } from '../../../core/ui/dialogs/test_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/customer_seed';
 import type { StackNavigator } from '../../../platform/navigation';
-import { basketWith, seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { basketWith, seededLine, statesOf } from '../../../test/catalogue_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
@@ -27,7 +28,7 @@ vi.mock('../../../platform/overlay/toast', async (original) => ({
 }));
 
 const NOW = new Date(2024, 4, 15, 12, 0);
-const { demo, state, url } = setupCatalogueCustomer(NOW);
+const { demo, state, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 const [moscow] = seededRegions();
 

@@ -9,7 +9,8 @@ import { dayKey } from '../../../demo_backend/handlers/demo_menus';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../demo_backend/seed/customer_seed';
 import { showToast } from '../../../platform/overlay/toast';
-import { seededLine, setupCatalogueCustomer, statesOf } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { seededLine, statesOf } from '../../../test/catalogue_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
 import { CourseDetailsBloc, putIntoBasket, regionToday } from './course_details_bloc';
 import {
@@ -29,7 +30,7 @@ vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
 // A Wednesday, 23:30 in Moscow and 01:30 of Thursday in Yekaterinburg.
 const NOW = new Date(Date.UTC(2024, 4, 15, 20, 30));
-const { demo, state, url } = setupCatalogueCustomer(NOW);
+const { demo, state, url } = setupSignedInScreens(NOW);
 const [moscow, , yekaterinburg] = seededRegions();
 
 let bloc: CourseDetailsBloc;

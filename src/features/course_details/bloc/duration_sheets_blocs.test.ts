@@ -4,7 +4,8 @@ import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { showToast } from '../../../platform/overlay/toast';
-import { seededCourses, seededLine, setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { seededCourses, seededLine } from '../../../test/catalogue_test_kit';
 import { CourseDurationSelectionBloc } from './course_duration_selection_bloc';
 import {
   CourseDurationSelectionDurationSelectedEvent,
@@ -25,7 +26,7 @@ import { SubscriptionOfferNormalState } from './subscription_offer_state';
 
 vi.mock('../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
-const { demo, state, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, state, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 
 let durations: CourseDurationSelectionBloc;
 let offer: SubscriptionOfferBloc;

@@ -10,7 +10,8 @@ import { tapOutside, topDialog } from '../../../core/ui/dialogs/test_helpers';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import type { StackNavigator } from '../../../platform/navigation';
-import { seededLine, setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { seededLine } from '../../../test/catalogue_test_kit';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { CourseDetailsBloc, CourseDetailsInitEvent } from '../bloc/course_details_bloc';
@@ -23,7 +24,7 @@ vi.mock('../../../platform/overlay/toast', async (original) => ({
 }));
 
 const NOW = new Date(2024, 4, 15, 12, 0);
-const { demo, state, url } = setupCatalogueCustomer(NOW);
+const { demo, state, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 
 let navigator: StackNavigator;

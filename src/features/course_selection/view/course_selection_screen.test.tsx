@@ -6,12 +6,13 @@ import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order
 import type { CourseDetailsExtra } from '../../../core/routes/route_extras';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
-import { seededLine, setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { seededLine } from '../../../test/catalogue_test_kit';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../test/page_test_kit';
 import { CourseSelectionBloc, CourseSelectionInitialEvent } from '../bloc/course_selection_bloc';
 import { CourseSelectionScreen } from './course_selection_screen';
 
-const { demo, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 
 /** Course selection under its flow's screen: the checkout (with a line to replace) or the subscriptions. */
 function showSelection(flow: 'checkout' | 'subscription_info', itemToReplace?: RawOrderItemEntity) {

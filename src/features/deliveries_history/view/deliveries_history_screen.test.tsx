@@ -4,13 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryStatus } from '../../../core/enums/delivery_status';
 import { defaultErrorText } from '../../../core/services/loader_helper';
-import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { DEMO_FINISHED_ORDER_ID } from '../../../demo_backend/seed/delivery_seed';
 import { DEMO_CUSTOMER_ID, DEMO_UNRATED_DELIVERY } from '../../../demo_backend/seed/demo_ids';
-import { locator } from '../../../platform/locator';
 import type { StackNavigator } from '../../../platform/navigation';
 import { showToast } from '../../../platform/overlay/toast';
-import { setupDemoCustomer } from '../../../test/demo_customer_session';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
@@ -26,7 +24,7 @@ vi.mock('../../../platform/overlay/toast', async (original) => ({
 // A Thursday noon; the newest delivery was yesterday, 15 May.
 const NOW = new Date(2024, 4, 16, 12, 0);
 const DAY_MS = 86_400_000;
-const { demo, state, url } = setupDemoCustomer(NOW);
+const { demo, url } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
 
@@ -36,7 +34,6 @@ const selectTab = stubRootBloc();
 let navigator: StackNavigator;
 
 beforeEach(() => {
-  locator.registerSingleton(UserSessionManager, state.session);
   vi.mocked(showToast).mockClear();
 });
 

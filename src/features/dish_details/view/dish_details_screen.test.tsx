@@ -7,12 +7,12 @@ import { DayItemEntity } from '../../../core/models/entities/day_item_entity';
 import { RouteNames } from '../../../core/routes/route_paths';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
 import { DEMO_RATED_DISHES } from '../../../demo_backend/seed/demo_ids';
-import { setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { blocRoute, headingRoute, showPages } from '../../../test/page_test_kit';
 import { DishDetailsBloc, DishDetailsInitialEvent } from '../bloc/dish_details_bloc';
 import { DishDetailsScreen, nutritionParts } from './dish_details_screen';
 
-const { demo, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 const [syrniki] = DEMO_RATED_DISHES;
 
 interface DishValues {

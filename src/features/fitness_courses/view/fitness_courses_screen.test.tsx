@@ -5,12 +5,12 @@ import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/customer_seed';
 import { RootBloc } from '../../root/bloc/root_bloc';
-import { setupCatalogueCustomer } from '../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../test/demo_customer_session';
 import { showPages, topExtra } from '../../../test/page_test_kit';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { isolateHistory, tableRoutes } from '../../../test/sign_in_test_kit';
 
-const { demo } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 setupDialogHost();
 isolateHistory();
 

@@ -8,7 +8,8 @@ import { isSettled, open, tapOutside, topDialog } from '../../../../core/ui/dial
 import { textError } from '../../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../../demo_backend/seed/catalogue_seed';
 import { showToast } from '../../../../platform/overlay/toast';
-import { seededLine, setupCatalogueCustomer } from '../../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../../test/demo_customer_session';
+import { seededLine } from '../../../../test/catalogue_test_kit';
 import { setupDialogHost } from '../../../../test/dialog_host';
 import { showCourseDurationSelectionDialog } from './course_duration_selection_dialog';
 import { offerDaysText, offerDiscountText, showSubscriptionOfferDialog } from './subscription_offer_dialog';
@@ -18,7 +19,7 @@ vi.mock('../../../../platform/overlay/toast', async (original) => ({
   showToast: vi.fn(),
 }));
 
-const { demo, state, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, state, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 setupDialogHost();
 
 const OFFER = 'Попробуйте более выгодную подписку';

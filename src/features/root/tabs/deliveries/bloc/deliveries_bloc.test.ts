@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
 import type { DeliveryEntity } from '../../../../../core/models/entities/delivery_entity';
 import { MailSubjects } from '../../../../../core/user_session_manager/user_session_manager_mail';
-import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
 import { DEMO_FAMILY_ORDER_ID } from '../../../../../demo_backend/seed/delivery_seed';
 import {
   DEMO_CUSTOMER_ID,
@@ -12,9 +11,8 @@ import {
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
 } from '../../../../../demo_backend/seed/demo_ids';
-import { locator } from '../../../../../platform/locator';
 import { showToast } from '../../../../../platform/overlay/toast';
-import { flushEvents, setupDemoCustomer } from '../../../../../test/demo_customer_session';
+import { flushEvents, setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { startBloc } from '../../../../../test/bloc_test_kit';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { DeliveriesBloc, DeliveriesTabIndex } from './deliveries_bloc';
@@ -40,14 +38,13 @@ vi.mock('../../../../../platform/overlay/toast', () => ({ showToast: vi.fn() }))
 
 // A Thursday afternoon.
 const NOW = new Date(2024, 4, 16, 14, 0);
-const { demo, sent, state, url } = setupDemoCustomer(NOW);
+const { demo, sent, state, url } = setupSignedInScreens(NOW);
 const DELIVERIES = 'api/mobile/getCustomerDeliveries';
 
 let bloc: DeliveriesBloc;
 let states: DeliveriesState[];
 
 beforeEach(() => {
-  locator.registerSingleton(UserSessionManager, state.session);
   vi.mocked(showToast).mockClear();
 });
 afterEach(() => bloc?.close());

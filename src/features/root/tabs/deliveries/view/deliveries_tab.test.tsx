@@ -1,9 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuDishReplacementStatus } from '../../../../../core/enums/menu_dish_replacement_status';
 import { showFreezeSubscriptionDialog } from '../../../../../core/ui/dialogs/freeze_subscription_dialog';
-import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
 import { MailSubjects } from '../../../../../core/user_session_manager/user_session_manager_mail';
 import { ItemScrollController } from '../../../../../core/ui/widgets/delivery_chip_strip';
 import {
@@ -15,9 +14,8 @@ import {
 } from '../../../../../demo_backend/seed/demo_ids';
 import type { DeliveryJson } from '../../../../../demo_backend/seed/delivery_seed';
 import { dayAt } from '../../../../../demo_backend/seed/seed_helpers';
-import { locator } from '../../../../../platform/locator';
 import type { StackNavigator } from '../../../../../platform/navigation';
-import { setupDemoCustomer } from '../../../../../test/demo_customer_session';
+import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../../../test/dialog_host';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
 import { isolateHistory } from '../../../../../test/sign_in_test_kit';
@@ -34,7 +32,7 @@ vi.mock('../../../../../core/ui/dialogs/freeze_subscription_dialog', () => ({
 // A Thursday noon: tomorrow's delivery can be changed until 13:40 today.
 const NOW = new Date(2024, 4, 16, 12, 0);
 const DAY_MS = 86_400_000;
-const { demo, state } = setupDemoCustomer(NOW);
+const { demo } = setupSignedInScreens(NOW);
 setupDialogHost();
 isolateHistory();
 
@@ -43,8 +41,6 @@ const selectTab = stubRootBloc();
 
 let navigator: StackNavigator;
 let bloc: DeliveriesBloc;
-
-beforeEach(() => locator.registerSingleton(UserSessionManager, state.session));
 
 /** The tab on a root page of its own, loaded; the stand-ins show which route was opened. */
 async function showTab() {

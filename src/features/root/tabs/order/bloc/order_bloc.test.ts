@@ -5,7 +5,8 @@ import { DEMO_CUSTOMER_ID } from '../../../../../demo_backend/seed/customer_seed
 import { CourseTypeIds } from '../../../../../demo_backend/seed/catalogue_seed';
 import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { showToast } from '../../../../../platform/overlay/toast';
-import { setupCatalogueCustomer, statesOf } from '../../../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
+import { statesOf } from '../../../../../test/catalogue_test_kit';
 import { seededRegions } from '../../../../../test/signed_in_session';
 import { OrderBloc } from './order_bloc';
 import {
@@ -24,7 +25,7 @@ import {
 
 vi.mock('../../../../../platform/overlay/toast', () => ({ showToast: vi.fn() }));
 
-const { demo, state, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, state, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 const COURSES = 'api/mobile/getCourses';
 const SUMMARY = 'api/CustomerHealthCondition/GetCustomerHealthConditionSummary';
 

@@ -7,7 +7,7 @@ import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID } from '../../../../../demo_backend/seed/customer_seed';
 import type { StackNavigator } from '../../../../../platform/navigation';
-import { setupCatalogueCustomer } from '../../../../../test/catalogue_test_kit';
+import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { blocRoute, headingRoute, showPages, topExtra } from '../../../../../test/page_test_kit';
 import { OrderBloc } from '../bloc/order_bloc';
 import { OrderInitialEvent } from '../bloc/order_event';
@@ -18,7 +18,7 @@ vi.mock('../../../../../platform/overlay/toast', async (original) => ({
   showToast: vi.fn(),
 }));
 
-const { demo, url } = setupCatalogueCustomer(new Date(2024, 4, 15, 12, 0));
+const { demo, url } = setupSignedInScreens(new Date(2024, 4, 15, 12, 0));
 
 function showCatalogue(): StackNavigator {
   return showPages(
