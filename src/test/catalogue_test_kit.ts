@@ -39,13 +39,6 @@ export function seededLine(
   return new RawOrderItemEntity(course, product, options);
 }
 
-/** Collects the states a bloc emits from now on. */
-export function statesOf<S>(bloc: { subscribe(listener: (state: S) => void): () => void }): S[] {
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
 /** The session's basket holding just these lines. */
 export async function basketWith(
   session: UserSessionManager,

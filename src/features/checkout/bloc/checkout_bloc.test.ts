@@ -15,7 +15,8 @@ import { DEMO_COUPON, DEMO_EXPIRED_COUPON } from '../../../demo_backend/seed/loy
 import { PaymentTypeIds } from '../../../demo_backend/seed/order_seed';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { basketWith, seededLine, statesOf } from '../../../test/catalogue_test_kit';
+import { nthState, statesOf } from '../../../test/bloc_test_kit';
+import { basketWith, seededLine } from '../../../test/catalogue_test_kit';
 import { flushEvents, holdOnce, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
@@ -78,10 +79,7 @@ const normalStates = () =>
   states.filter((one): one is CheckoutNormalState => one instanceof CheckoutNormalState);
 
 /** Waits for the `count`-th normal state since the bloc opened. */
-async function normal(count = 1): Promise<CheckoutNormalState> {
-  await vi.waitFor(() => expect(normalStates().length).toBeGreaterThanOrEqual(count));
-  return normalStates()[count - 1]!;
-}
+const normal = (count = 1) => nthState(states, CheckoutNormalState, count);
 
 /** Adds the event and waits for the next normal state. */
 async function after(event: object): Promise<CheckoutNormalState> {

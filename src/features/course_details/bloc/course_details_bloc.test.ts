@@ -10,7 +10,8 @@ import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../../../demo_backend/seed/customer_seed';
 import { showToast } from '../../../platform/overlay/toast';
 import { setupSignedInScreens } from '../../../test/demo_customer_session';
-import { seededLine, statesOf } from '../../../test/catalogue_test_kit';
+import { statesOf } from '../../../test/bloc_test_kit';
+import { seededLine } from '../../../test/catalogue_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
 import { CourseDetailsBloc, putIntoBasket, regionToday } from './course_details_bloc';
 import {

@@ -5,7 +5,7 @@ import type { DeliveryEntity } from '../../../core/models/entities/delivery_enti
 import { DEMO_FINISHED_ORDER_ID } from '../../../demo_backend/seed/delivery_seed';
 import { DEMO_CUSTOMER_ID, DEMO_UNRATED_DELIVERY } from '../../../demo_backend/seed/demo_ids';
 import { showToast } from '../../../platform/overlay/toast';
-import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
+import { nthState, startBloc, statesOfAction } from '../../../test/bloc_test_kit';
 import { flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { RateDeliveriesBloc } from './rate_deliveries_bloc';
@@ -38,10 +38,7 @@ afterEach(() => bloc?.close());
 
 const normalStates = () => states.filter((next) => next instanceof RateDeliveriesNormalState);
 
-async function normal(count = 1): Promise<RateDeliveriesNormalState> {
-  await vi.waitFor(() => expect(normalStates().length).toBeGreaterThanOrEqual(count));
-  return normalStates()[count - 1]!;
-}
+const normal = (count = 1) => nthState(states, RateDeliveriesNormalState, count);
 
 async function started() {
   bloc = new RateDeliveriesBloc(() => NOW);

@@ -13,7 +13,7 @@ import {
 } from '../../../../../demo_backend/seed/demo_ids';
 import { showToast } from '../../../../../platform/overlay/toast';
 import { flushEvents, setupSignedInScreens } from '../../../../../test/demo_customer_session';
-import { startBloc } from '../../../../../test/bloc_test_kit';
+import { nthState, startBloc } from '../../../../../test/bloc_test_kit';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { DeliveriesBloc, DeliveriesTabIndex } from './deliveries_bloc';
 import {
@@ -58,10 +58,7 @@ async function start() {
 const normalStates = () => states.filter((next) => next instanceof DeliveriesNormalState);
 
 /** Waits for the n-th normal state and returns it. */
-async function normal(count = 1): Promise<DeliveriesNormalState> {
-  await vi.waitFor(() => expect(normalStates().length).toBeGreaterThanOrEqual(count));
-  return normalStates()[count - 1]!;
-}
+const normal = (count = 1) => nthState(states, DeliveriesNormalState, count);
 
 const started = async () => {
   await start();

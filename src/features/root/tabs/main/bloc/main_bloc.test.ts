@@ -18,6 +18,7 @@ import {
 import { locator } from '../../../../../platform/locator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../../../platform/overlay/toast';
+import { nthState, statesOf } from '../../../../../test/bloc_test_kit';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { fixClockAt } from '../../../../../test/screen_clock_and_root';
 import { sentTo } from '../../../../../test/session_test_kit';
@@ -73,17 +74,13 @@ afterEach(async () => {
 
 function start() {
   bloc = new MainBloc();
-  states = [];
-  bloc.subscribe((next) => states.push(next));
+  states = statesOf(bloc);
   bloc.add(new MainInitialEvent());
 }
 
 const normals = () => states.filter((next): next is MainNormalState => next instanceof MainNormalState);
 /** Waits for the n-th normal state and returns it. */
-async function normal(count = 1): Promise<MainNormalState> {
-  await vi.waitFor(() => expect(normals().length).toBeGreaterThanOrEqual(count));
-  return normals()[count - 1]!;
-}
+const normal = (count = 1) => nthState(states, MainNormalState, count);
 /** Starts the state holder and waits for its first load and the reload its own fetch announces. */
 async function started(): Promise<MainNormalState> {
   start();

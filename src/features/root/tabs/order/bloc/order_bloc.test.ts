@@ -6,7 +6,7 @@ import { CourseTypeIds } from '../../../../../demo_backend/seed/catalogue_seed';
 import { textError } from '../../../../../demo_backend/handlers/http_helpers';
 import { showToast } from '../../../../../platform/overlay/toast';
 import { setupSignedInScreens } from '../../../../../test/demo_customer_session';
-import { statesOf } from '../../../../../test/catalogue_test_kit';
+import { statesOf } from '../../../../../test/bloc_test_kit';
 import { seededRegions } from '../../../../../test/signed_in_session';
 import { OrderBloc } from './order_bloc';
 import {

@@ -12,6 +12,7 @@ import { DEMO_CUSTOMER_ID } from '../../../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../../../platform/locator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../../../platform/overlay/toast';
+import { statesOf } from '../../../../../test/bloc_test_kit';
 import { flushEvents, setupSignedInScreens } from '../../../../../test/demo_customer_session';
 import { sentTo } from '../../../../../test/session_test_kit';
 import { countDaysWithUs, offerUrlOf, ProfileBloc } from './profile_bloc';
@@ -44,8 +45,7 @@ let states: ProfileState[];
 
 function start() {
   bloc = new ProfileBloc({ now: () => NOW });
-  states = [];
-  bloc.subscribe((next) => states.push(next));
+  states = statesOf(bloc);
   bloc.add(new ProfileInitialEvent());
 }
 
