@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../core/config/build_settings';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
 import { installRecordingDevice, type RecordingDeviceServices } from '../../../platform/device';
 import type { WebViewProps } from '../../../platform/device/web_view';
 import { showToast } from '../../../platform/overlay/toast';
 import type { StackNavigator } from '../../../platform/navigation';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 import { headingRoute, showPages } from '../../../test/page_test_kit';
 import { BrowserCheckoutScreen, noBankAppText } from './browser_checkout_screen';
 import { BROWSER_USER_AGENT, BrowserScreen } from './browser_screen';
@@ -25,9 +25,7 @@ vi.mock('../../../platform/device/web_view', () => ({
   },
 }));
 
-const opened: string[] = [];
-const previousOpener = setUrlOpener((url) => opened.push(url));
-afterAll(() => setUrlOpener(previousOpener));
+const opened = recordOpenedUrls();
 
 const settings = buildSettings as unknown as { bankAppSchemes: string[] };
 const bankAppSchemes = settings.bankAppSchemes;
@@ -37,7 +35,6 @@ let fakes: RecordingDeviceServices;
 
 beforeEach(() => {
   webView = undefined;
-  opened.length = 0;
   vi.mocked(showToast).mockClear();
   fakes = installRecordingDevice();
   settings.bankAppSchemes = ['sberpay'];

@@ -1,20 +1,17 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUrlOpener } from '../../../core/helpers/url_launcher';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 import { RootBloc } from '../../root/bloc/root_bloc';
 import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { seededLine } from '../../../test/catalogue_test_kit';
+import { recordOpenedUrls } from '../../../test/opened_urls';
 import { headingRoute, showPages } from '../../../test/page_test_kit';
 import { CheckoutSuccessScreen } from './checkout_success_screen';
 
-const opened: string[] = [];
-const previousOpener = setUrlOpener((url) => opened.push(url));
-afterAll(() => setUrlOpener(previousOpener));
+const opened = recordOpenedUrls();
 
 beforeEach(() => {
-  opened.length = 0;
   RootBloc.instance = undefined;
 });
 
