@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
+import { knownCustomer } from '../demo_backend/handlers/demo_query';
 import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../demo_backend/seed/customer_seed';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
 import { locator } from '../platform/locator';
@@ -43,6 +44,10 @@ export function demoCustomerSession(demo: ReturnType<typeof setupDemoBackend>): 
   });
   return state;
 }
+
+/** The demo customer's record in the demo backend's store (changing it changes what the backend answers). */
+export const demoCustomerRecord = (demo: ReturnType<typeof setupDemoBackend>) =>
+  knownCustomer(demo.context, DEMO_CUSTOMER_ID);
 
 /** Lets the events raised so far reach their listeners. */
 export const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));

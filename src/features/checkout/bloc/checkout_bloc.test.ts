@@ -17,7 +17,12 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { nthState, statesOf } from '../../../test/bloc_test_kit';
 import { basketWith, seededLine } from '../../../test/catalogue_test_kit';
-import { flushEvents, holdOnce, setupSignedInScreens } from '../../../test/demo_customer_session';
+import {
+  demoCustomerRecord,
+  flushEvents,
+  holdOnce,
+  setupSignedInScreens,
+} from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { seededRegions } from '../../../test/signed_in_session';
 import {
@@ -95,8 +100,8 @@ const errorLog = () => state.fakes.fileLog.messages('ERROR');
 const noDeliveries = () => demo.context.store.update((data) => void (data.deliveries[DEMO_CUSTOMER_ID] = []));
 /** The demo customer without an e-mail and without addresses. */
 const bareCustomer = () =>
-  demo.context.store.update((data) => {
-    const customer = data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!;
+  demo.context.store.update(() => {
+    const customer = demoCustomerRecord(demo);
     customer.email = null;
     customer.addresses = [];
   });

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationType } from '../../../core/enums/notification_type';
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
-import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
-import { flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
+import { demoCustomerRecord, flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { DeliverySettingsBloc } from './delivery_settings_bloc';
 import {
@@ -39,9 +38,8 @@ let bloc: DeliverySettingsBloc;
 let states: DeliverySettingsState[];
 
 /** The demo customer's stored record: trays on, a call ahead, no pass, meeting the courier. */
-function storedCustomer(change: (record: Record<string, unknown>) => void) {
-  change(demo.context.store.data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!);
-}
+const storedCustomer = (change: (record: Record<string, unknown>) => void) =>
+  change(demoCustomerRecord(demo));
 
 const contactless = (record: Record<string, unknown>) =>
   Object.assign(record, {

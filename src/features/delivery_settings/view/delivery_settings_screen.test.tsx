@@ -1,8 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
-import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { demoCustomerRecord, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { showPages } from '../../../test/page_test_kit';
 import { isolateHistory } from '../../../test/sign_in_test_kit';
@@ -11,9 +10,6 @@ import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
 const { demo } = setupSignedInScreens(new Date(2024, 4, 15, 14, 0));
 setupDialogHost();
 isolateHistory();
-
-const storedCustomer = () =>
-  demo.context.store.data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!;
 
 /** The screen over the profile tab, as its row opens it. */
 async function open() {
@@ -51,7 +47,7 @@ describe('DeliverySettingsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(navigator.location).toBe('/root'));
     expect(screen.getByRole('heading', { name: standInHeading('/root') })).toBeVisible();
-    expect(storedCustomer()).toMatchObject({
+    expect(demoCustomerRecord(demo)).toMatchObject({
       noCourierContact: true,
       packagePlace: 'У двери',
       notificationType: 1,

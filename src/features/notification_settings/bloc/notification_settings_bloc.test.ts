@@ -1,10 +1,9 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textError } from '../../../demo_backend/handlers/http_helpers';
-import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { demoCustomerRecord, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { missingEmailText, NotificationSettingsBloc, wrongEmailText } from './notification_settings_bloc';
 import {
@@ -34,9 +33,8 @@ const EMAIL = 'anna.smirnova@mail.demo.invalid';
 let bloc: NotificationSettingsBloc;
 let states: NotificationSettingsState[];
 
-function storedCustomer(change: (record: Record<string, unknown>) => void) {
-  change(demo.context.store.data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!);
-}
+const storedCustomer = (change: (record: Record<string, unknown>) => void) =>
+  change(demoCustomerRecord(demo));
 
 async function open() {
   bloc = new NotificationSettingsBloc();

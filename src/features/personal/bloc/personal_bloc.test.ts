@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
-import { flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
+import { demoCustomerRecord, flushEvents, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
 import { PersonalBloc, requiredFieldText, wrongEmailText, wrongPhoneText } from './personal_bloc';
 import {
@@ -43,9 +43,8 @@ let states: PersonalState[];
 const opened = recordOpenedUrls();
 
 /** Changes the demo customer's stored record before the screen reads it. */
-function storedCustomer(change: (record: Record<string, unknown>) => void) {
-  change(demo.context.store.data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!);
-}
+const storedCustomer = (change: (record: Record<string, unknown>) => void) =>
+  change(demoCustomerRecord(demo));
 
 async function open() {
   bloc = new PersonalBloc();

@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
-import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { locator } from '../../../platform/locator';
-import { setupSignedInScreens } from '../../../test/demo_customer_session';
+import { demoCustomerRecord, setupSignedInScreens } from '../../../test/demo_customer_session';
 import { setupDialogHost } from '../../../test/dialog_host';
 import { showPages } from '../../../test/page_test_kit';
 import { routeTableWith, standInHeading } from '../../../test/stand_in_routes';
@@ -32,9 +31,6 @@ async function open() {
   return navigator;
 }
 const field = (name: string) => screen.getByRole('textbox', { name });
-const storedCustomer = () =>
-  demo.context.store.data.customers.find((known) => known.id === DEMO_CUSTOMER_ID)!;
-
 describe('PersonalScreen', () => {
   it('fills the fields from the record', async () => {
     await open();
@@ -53,7 +49,7 @@ describe('PersonalScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(navigator.location).toBe('/root'));
     expect(screen.getByRole('heading', { name: standInHeading('/root') })).toBeVisible();
-    expect(storedCustomer().name).toBe('Аня');
+    expect(demoCustomerRecord(demo).name).toBe('Аня');
     expect(locator.get(SharedPreferencesService).getCustomerAvatarId()).toBe(3);
   });
 
@@ -73,7 +69,7 @@ describe('PersonalScreen', () => {
   });
 
   it('takes a picked birthday and can open the picker on it again', async () => {
-    storedCustomer().birthday = null;
+    demoCustomerRecord(demo).birthday = null;
     await open();
     expect(field('Дата рождения')).toHaveValue('__.__.____');
     await userEvent.click(field('Дата рождения'));
