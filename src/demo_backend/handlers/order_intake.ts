@@ -7,7 +7,7 @@ import type { DeliveryJson, OrderItemJson } from '../seed/delivery_seed';
 import { menuDayItems, weekdayName } from '../seed/menu_seed';
 import type { RawOrderJson } from '../seed/raw_order_seed';
 import { localText } from '../seed/seed_helpers';
-import { renewalStatusNames } from '../seed/subscription_seed';
+import { renewalPayment } from '../seed/subscription_seed';
 
 type Json = Record<string, unknown>;
 
@@ -148,15 +148,15 @@ function addRenewalSchedule(data: DemoData, order: RawOrderJson, now: Date): voi
     isPaused: false,
     pauseStartDate: null,
     pauseEndDate: null,
-    orderPayments: Array.from({ length: Number(line['amount']) || 1 }, (_, week) => ({
-      orderId: order.id,
-      paymentDate: localText(week === 0 ? now : addDays(first, 7 * week - 2)),
-      deliveryDate: localText(addDays(first, 7 * week)),
-      paymentTypeName: 'Банковская карта',
-      renewalStatus: status(week),
-      renewalStatusName: renewalStatusNames[status(week)],
-      renewalSum: Number(order['sum']) || 0,
-    })),
+    orderPayments: Array.from({ length: Number(line['amount']) || 1 }, (_, week) =>
+      renewalPayment(
+        order.id,
+        week === 0 ? now : addDays(first, 7 * week - 2),
+        addDays(first, 7 * week),
+        status(week),
+        Number(order['sum']) || 0,
+      ),
+    ),
   });
 }
 

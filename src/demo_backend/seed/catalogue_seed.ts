@@ -324,6 +324,13 @@ export const catalogueSeed = () => ({
   courses: structuredClone(courses),
 });
 
+const products = catalogueSeed().courses.flatMap((course) =>
+  (course.products ?? []).map((product) => ({ ...product, courseName: course.name })),
+);
+
+/** A seeded product by its id, with its course's name. */
+export const seededProduct = (id: string) => products.find((product) => product.id === id)!;
+
 /** A bowl of food on the course's colour, with its calorie range. */
 function coursePicture(plan: CoursePlan): string {
   const [from, to] = plan.calories;

@@ -2,7 +2,7 @@ import { format, getISODay } from 'date-fns';
 import type { z } from 'zod';
 import { DeliveryStatus } from '../../core/enums/delivery_status';
 import type { DeliveryDto, OrderItemDto } from '../../core/models/response/delivery_dto';
-import { catalogueSeed, CourseIds, ProductIds } from './catalogue_seed';
+import { CourseIds, ProductIds, seededProduct } from './catalogue_seed';
 import { AddressIds, customerSeed } from './customer_seed';
 import {
   DEMO_CUSTOMER_ID,
@@ -117,11 +117,6 @@ const namedDeliveries = new Map(
   [DEMO_RATED_DELIVERY, DEMO_UNRATED_DELIVERY, DEMO_NEXT_DELIVERY].map((named) => [named.daysFromNow, named]),
 );
 
-const products = catalogueSeed().courses.flatMap((course) =>
-  (course.products ?? []).map((product) => ({ ...product, courseName: course.name })),
-);
-const productOf = (id: string) => products.find((product) => product.id === id)!;
-
 const addressOf = (id: string) =>
   customerSeed().customers[0]!.addresses!.find((address) => address.id === id)!;
 
@@ -134,7 +129,7 @@ function status(offset: number, cancelled: boolean): [DeliveryStatus, string] {
 }
 
 function lineJson(line: LineSpec, date: Date, offset: number, key: number, now: Date): OrderItemJson {
-  const product = productOf(line.productId);
+  const product = seededProduct(line.productId);
   return {
     id: seedGuid('a6800000', key),
     code: product.code,

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { SubscriptionOrderPaymentStatus } from '../../core/enums/subscription_order_payment_status';
 import type { SubscriptionOrderDto } from '../../core/models/response/subscription_order_dto';
-import { catalogueSeed, ProductIds } from './catalogue_seed';
+import { ProductIds, seededProduct } from './catalogue_seed';
 import {
   DEMO_CUSTOMER_ID,
   DEMO_PAUSE_END_DAYS,
@@ -13,17 +13,11 @@ import { dayAt, localText } from './seed_helpers';
 export type SubscriptionOrderJson = z.input<typeof SubscriptionOrderDto.schema>;
 
 /** Weekly charge of the demo subscription: the Balance week of five days at the 8-week factor 0.85. */
-export const DEMO_SUBSCRIPTION_WEEKLY_SUM =
-  catalogueSeed()
-    .courses.flatMap((course) => course.products ?? [])
-    .find((product) => product.id === ProductIds.balance5)!.price! * 0.85;
+export const DEMO_SUBSCRIPTION_WEEKLY_SUM = seededProduct(ProductIds.balance5).price! * 0.85;
 const WEEKS = 8;
 
 /** Weekly charge of the frozen subscription: the Light week of five days at the 16-week factor 0.8. */
-export const DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM =
-  catalogueSeed()
-    .courses.flatMap((course) => course.products ?? [])
-    .find((product) => product.id === ProductIds.light5)!.price! * 0.8;
+export const DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM = seededProduct(ProductIds.light5).price! * 0.8;
 /** Weeks already charged before today. */
 const WEEKS_PAID = 3;
 
@@ -35,6 +29,25 @@ export const renewalStatusNames: Record<SubscriptionOrderPaymentStatus, string> 
   [SubscriptionOrderPaymentStatus.paused]: 'Приостановлено',
   [SubscriptionOrderPaymentStatus.pending]: 'Запланировано',
 };
+
+type RenewalPaymentJson = NonNullable<SubscriptionOrderJson['orderPayments']>[number];
+
+/** One charge of a renewal schedule, by card. */
+export const renewalPayment = (
+  orderId: string,
+  paymentDate: Date,
+  deliveryDate: Date,
+  status: SubscriptionOrderPaymentStatus,
+  sum: number,
+): RenewalPaymentJson => ({
+  orderId,
+  paymentDate: localText(paymentDate),
+  deliveryDate: localText(deliveryDate),
+  paymentTypeName: 'Банковская карта',
+  renewalStatus: status,
+  renewalStatusName: renewalStatusNames[status],
+  renewalSum: sum,
+});
 
 const statusOfWeek = (week: number) => {
   if (week < WEEKS_PAID) return SubscriptionOrderPaymentStatus.done;
@@ -49,18 +62,15 @@ function demoSubscription(now: Date): SubscriptionOrderJson {
     isPaused: false,
     pauseStartDate: null,
     pauseEndDate: null,
-    orderPayments: Array.from({ length: WEEKS }, (_, week) => {
-      const status = statusOfWeek(week);
-      return {
-        orderId: DEMO_SUBSCRIPTION_ORDER_ID,
-        paymentDate: localText(dayAt(now, firstCharge + week * 7, 10)),
-        deliveryDate: localText(dayAt(now, firstCharge + week * 7 + 2)),
-        paymentTypeName: 'Банковская карта',
-        renewalStatus: status,
-        renewalStatusName: renewalStatusNames[status],
-        renewalSum: DEMO_SUBSCRIPTION_WEEKLY_SUM,
-      };
-    }),
+    orderPayments: Array.from({ length: WEEKS }, (_, week) =>
+      renewalPayment(
+        DEMO_SUBSCRIPTION_ORDER_ID,
+        dayAt(now, firstCharge + week * 7, 10),
+        dayAt(now, firstCharge + week * 7 + 2),
+        statusOfWeek(week),
+        DEMO_SUBSCRIPTION_WEEKLY_SUM,
+      ),
+    ),
   };
 }
 
@@ -84,15 +94,15 @@ function pausedSubscription(now: Date): SubscriptionOrderJson {
     isPaused: true,
     pauseStartDate: localText(dayAt(now, -3)),
     pauseEndDate: localText(dayAt(now, DEMO_PAUSE_END_DAYS)),
-    orderPayments: weeks.map(([days, status]) => ({
-      orderId: DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
-      paymentDate: localText(dayAt(now, days, 10)),
-      deliveryDate: localText(dayAt(now, days + 2)),
-      paymentTypeName: 'Банковская карта',
-      renewalStatus: status,
-      renewalStatusName: renewalStatusNames[status],
-      renewalSum: DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM,
-    })),
+    orderPayments: weeks.map(([days, status]) =>
+      renewalPayment(
+        DEMO_PAUSED_SUBSCRIPTION_ORDER_ID,
+        dayAt(now, days, 10),
+        dayAt(now, days + 2),
+        status,
+        DEMO_PAUSED_SUBSCRIPTION_WEEKLY_SUM,
+      ),
+    ),
   };
 }
 
