@@ -4,6 +4,7 @@ import type { DemoContext } from '../demo_context';
 import type { CustomerJson } from '../seed/customer_seed';
 import {
   bodyText,
+  bonusBalance,
   jsonObjectBody,
   knownConcept,
   knownCustomer,
@@ -147,9 +148,7 @@ export const customerHandlers = (context: DemoContext) => [
     const phone = requiredParam(request, 'phone');
     knownConcept(context, request);
     const customer = bonusCustomer(context, phone);
-    const history = context.store.data.bonusHistory[customer.id!] ?? [];
-    const balance = history.reduce((sum, item) => sum + (item.changeAmount ?? 0), 0);
-    return HttpResponse.json(balance);
+    return HttpResponse.json(bonusBalance(context.store.data, customer.id!));
   }),
 
   http.get(context.url('api/mindbox/GetCustomerBonusPointsShortHistory'), ({ request }) => {

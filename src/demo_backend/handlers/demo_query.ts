@@ -1,5 +1,6 @@
 import { parseIso8601 } from '../../core/helpers/iso_date';
 import type { DemoContext } from '../demo_context';
+import type { DemoData } from '../seed';
 import type { CustomerJson } from '../seed/customer_seed';
 import { textError } from './http_helpers';
 
@@ -64,6 +65,10 @@ export function bodyDate(body: Record<string, unknown>, key: string): Date {
   if (!date) throw textError(400, `${key} is not a date`);
   return date;
 }
+
+/** The customer's bonus balance: the sum of the changes in their bonus history. */
+export const bonusBalance = (data: DemoData, customerId: string): number =>
+  (data.bonusHistory[customerId] ?? []).reduce((sum, entry) => sum + (entry.changeAmount ?? 0), 0);
 
 /** The customer of an id; a 404 answer for an unknown one. */
 export function knownCustomer(context: DemoContext, customerId: string): CustomerJson {

@@ -5,7 +5,7 @@ import type { DemoContext } from '../demo_context';
 import type { DemoData } from '../seed';
 import { BONUS_SHARE, UNKNOWN_COUPON_FAULT } from '../seed/loyalty_seed';
 import type { RawOrderJson } from '../seed/raw_order_seed';
-import { jsonObjectBody, knownConcept, requiredParam } from './demo_query';
+import { bonusBalance, jsonObjectBody, knownConcept, requiredParam } from './demo_query';
 import { textError } from './http_helpers';
 import { takeInOrder, takeInPaidOrder } from './order_intake';
 import { demoPaymentPageUrl } from './payment_page_handlers';
@@ -107,10 +107,7 @@ export function loyaltyFor(data: DemoData, card: Json): Json {
     (item) => DiscountEntity.forWeeks(item['amount'] as number)?.isSubscription,
   );
   const customer = card['customer'] as Json;
-  const balance = (data.bonusHistory[String(customer['id'])] ?? []).reduce(
-    (sum, entry) => sum + (entry.changeAmount ?? 0),
-    0,
-  );
+  const balance = bonusBalance(data, String(customer['id']));
   const bonus = isSubscription
     ? 0
     : Math.max(0, Math.min(balance, truncRoubles((full - discount) * BONUS_SHARE)));

@@ -8,6 +8,7 @@ import { menuDayItems, weekdayName } from '../seed/menu_seed';
 import type { RawOrderJson } from '../seed/raw_order_seed';
 import { localText } from '../seed/seed_helpers';
 import { renewalPayment } from '../seed/subscription_seed';
+import { bonusBalance } from './demo_query';
 
 type Json = Record<string, unknown>;
 
@@ -118,7 +119,7 @@ export function markOrderPaid(data: DemoData, orderId: string): void {
 function debitSpentPoints(data: DemoData, order: RawOrderJson, now: Date): void {
   if (order['useBonus'] !== true) return;
   const history = (data.bonusHistory[order.customerId] ??= []);
-  const balance = history.reduce((sum, entry) => sum + (entry.changeAmount ?? 0), 0);
+  const balance = bonusBalance(data, order.customerId);
   const spent = Math.min(Number(order['bonus']) || 0, balance);
   if (spent <= 0) return;
   history.unshift({
