@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseCategory, openCatalogue, openCourse, signIn } from './catalogue_steps';
+import { signIn } from './sign_in_steps';
+import { chooseCategory, openCatalogue, openCourse } from './catalogue_steps';
 
 const shots = 'test-results/catalogue';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { openCatalogue, openCourse, signIn } from './catalogue_steps';
+import { openCatalogue, openCourse } from './catalogue_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
+import { signIn } from './sign_in_steps';
 
 const shots = 'test-results/checkout';
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { SentLetterJson } from '../src/demo_backend/seed/mail_seed';
-import { readDemoStore } from './demo_store';
+import { readDemoStore, sentLetters } from './demo_store';
 import { expect, test } from './fixtures';
 import { pickDay, requestSent } from './delivery_steps';
 import { dishCard, rateFirstDish } from './dish_rating_steps';
@@ -10,7 +9,6 @@ const shots = 'test-results/deliveries';
 const DAY_MS = 86_400_000;
 
 interface StoredDemo {
-  sentLetters: SentLetterJson[];
   deliveryOpinions: Record<string, { overall: number }>;
   dishOpinions: { dishName: string; mark: number; date: string }[];
 }
@@ -32,9 +30,6 @@ async function openDeliveries(page: Page) {
 const dayOfMonth = (days: number) => new Date(Date.now() + days * DAY_MS).getDate();
 /** A chip's text holds the day of the month `days` from today. */
 const chipDay = (days: number) => new RegExp(`, ${dayOfMonth(days)}(?!\\d)`);
-
-const letters = async (page: Page, subject: string) =>
-  (await readDemoStore<StoredDemo>(page)).sentLetters.filter((letter) => letter.subject === subject);
 
 test('the delivered list: a dish and the delivery are rated, and both ratings stay after a reload', async ({
   page,
@@ -110,8 +105,8 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await requestSent(page, `${shots}/6_change_sent.png`);
 
   const subject = 'Zelto.Mobile.Запрос на изменение заказа.';
-  await expect.poll(async () => (await letters(page, subject)).length).toBeGreaterThan(0);
-  const [change] = await letters(page, subject);
+  await expect.poll(async () => (await sentLetters(page, subject)).length).toBeGreaterThan(0);
+  const [change] = await sentLetters(page, subject);
   const picked = /(\d+) [а-я]+ (\d{4})/.exec(newDayLabel)!;
   expect(change!.html).toContain('<strong>18:30 - 21:30</strong>');
   expect(change!.html).toMatch(new RegExp(`<strong>${picked[2]}-\\d\\d-${picked[1]!.padStart(2, '0')} `));
@@ -125,7 +120,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await requestSent(page, `${shots}/7_cancel_sent.png`);
   await expect
     .poll(async () =>
-      (await letters(page, subject)).some((letter) => letter.html!.includes('<strong>Да</strong>')),
+      (await sentLetters(page, subject)).some((letter) => letter.html!.includes('<strong>Да</strong>')),
     )
     .toBe(true);
 
@@ -141,9 +136,9 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await freeze.getByRole('button', { name: /^Заморозить/ }).click();
   await requestSent(page, `${shots}/8_freeze_sent.png`);
   await expect
-    .poll(async () => (await letters(page, 'Zelto.Mobile.Запрос на заморозку заказа.')).length)
+    .poll(async () => (await sentLetters(page, 'Zelto.Mobile.Запрос на заморозку заказа.')).length)
     .toBeGreaterThan(0);
-  const [frozen] = await letters(page, 'Zelto.Mobile.Запрос на заморозку заказа.');
+  const [frozen] = await sentLetters(page, 'Zelto.Mobile.Запрос на заморозку заказа.');
   expect(frozen!.html).toMatch(/с 10\.\d\d\.\d{4} по 20\.\d\d\.\d{4}/);
 });
 

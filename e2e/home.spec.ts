@@ -3,8 +3,7 @@ import { readDemoStore } from './demo_store';
 import { rateFirstDish } from './dish_rating_steps';
 import { expect, test } from './fixtures';
 import { openedLinks, recordOpenedLinks, shotAtRest } from './page_steps';
-import { signIn } from './catalogue_steps';
-import { signInDemoCustomer } from './sign_in_steps';
+import { signIn, signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/home';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
-import { shotAtRest } from './page_steps';
+import { recordOpenedLinks, shotAtRest } from './page_steps';
 import { codeField, enterPhone, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/profile';
@@ -15,18 +15,14 @@ interface StoredCustomer {
 
 /** Records what the app shares and the links it opens, instead of leaving the page. */
 test.beforeEach(async ({ page }) => {
+  await recordOpenedLinks(page);
   await page.addInitScript(() => {
-    const record = window as unknown as { shared: string[]; openedLinks: string[] };
+    const record = window as unknown as { shared: string[] };
     record.shared = [];
-    record.openedLinks = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async ({ text }: { text: string }) => void record.shared.push(text),
     });
-    window.open = (url?: string | URL) => {
-      record.openedLinks.push(String(url));
-      return null;
-    };
   });
 });
 

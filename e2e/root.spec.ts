@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './sign_in_steps';
 import { storedDemoLoginData } from './stored_prefs';
 
 const storedLoginData = storedDemoLoginData();
@@ -27,12 +28,6 @@ test.beforeEach(async ({ page }) => {
 
 const tabs = ['Главная', 'Заказать', 'Мои заказы', 'Профиль'];
 const tabHeadings: Record<number, string> = { 1: 'Программы', 2: 'Мои заказы' };
-
-async function openSignedIn(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
-  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
-}
 
 /**
  * What marks a tab page (pages out of view are hidden from the accessibility tree): its heading;

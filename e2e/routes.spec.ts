@@ -1,30 +1,21 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER_ID, DEMO_CUSTOMER_PHONE } from '../src/demo_backend/seed/customer_seed';
-import { regionSeed } from '../src/demo_backend/seed/region_seed';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './sign_in_steps';
+import { storedDemoLoginData } from './stored_prefs';
 
 // Every screen's code loads on demand: every route of the table must open its page in the built
 // app. A page counts as open when it is on top, drawn, and neither waiting for its code nor showing
 // that its code failed to load; what a screen then shows is its own business.
 
-const storedLoginData = JSON.stringify(
-  JSON.stringify({
-    customerId: DEMO_CUSTOMER_ID,
-    phoneNumber: DEMO_CUSTOMER_PHONE,
-    conceptRegion: regionSeed().conceptRegions[0],
-    isRegistered: true,
-  }),
-);
-
 type RouteHook = { __demoRoutes: { paths(): Promise<string[]>; open(path: string): Promise<void> } };
 
-async function openSignedIn(page: Page) {
+/** Signed in as the demo customer, on the root screen, with the route table's hook in place. */
+async function openWithRoutes(page: Page) {
   await page.addInitScript(
     (loginData) => localStorage.setItem('prefs.login_data_key', loginData),
-    storedLoginData,
+    storedDemoLoginData(),
   );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  await openSignedIn(page);
   await page.waitForFunction(() => '__demoRoutes' in window);
 }
 
@@ -41,7 +32,7 @@ async function expectOpened(page: Page, path: string) {
 
 test('every route of the route table opens its page', async ({ page }) => {
   test.setTimeout(120_000);
-  await openSignedIn(page);
+  await openWithRoutes(page);
   const paths = await page.evaluate(() => (window as unknown as RouteHook).__demoRoutes.paths());
   expect(paths).toContain('/root/checkout/course_selection/course_details');
   for (const path of paths) {

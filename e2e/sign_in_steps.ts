@@ -35,11 +35,26 @@ export async function codeEntryShown(page: Page) {
   await expect(codeField(page)).toBeFocused();
 }
 
-/** The demo customer signs in with the demo code and lands on the root screen, loaded. */
-export async function signInDemoCustomer(page: Page) {
+/** From the first start through the phone and the code to the root screen (registering a new phone). */
+export async function signIn(page: Page, digits: string, newName?: string) {
   await firstStart(page);
-  await requestCode(page, '9161234567');
+  await requestCode(page, digits);
   await codeField(page).pressSequentially('1234');
+  if (newName) {
+    await expect(page.getByRole('heading', { name: 'Давайте знакомиться' })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Имя' }).fill(newName);
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+  }
   await expect(page).toHaveURL(/\/root$/);
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+}
+
+/** The demo customer signs in with the demo code and lands on the root screen, loaded. */
+export const signInDemoCustomer = (page: Page) => signIn(page, '9161234567');
+
+/** A start with login data stored: the root screen, loaded, on the home tab. */
+export async function openSignedIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
-import { openCatalogue, openCourse, signIn } from './catalogue_steps';
+import { openCatalogue, openCourse } from './catalogue_steps';
 import { comingDelivery, pickDay, requestSent } from './delivery_steps';
-import { readDemoStore } from './demo_store';
+import { sentLetters } from './demo_store';
 import { expect, test } from './fixtures';
 import { shotAtRest } from './page_steps';
-import { signInDemoCustomer } from './sign_in_steps';
+import { signIn, signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/subscriptions';
 const shot = (page: Page, name: string) => shotAtRest(page, `${shots}/${name}.png`);
 
 const DAY_MS = 86_400_000;
 const BALANCE_ORDER = '1f64986a-4108-4b58-b81d-0a1e44528630';
-
-interface StoredDemo {
-  sentLetters: { subject?: string; html?: string }[];
-}
-
-const letters = async (page: Page, subject: string) =>
-  (await readDemoStore<StoredDemo>(page)).sentLetters.filter((letter) => letter.subject === subject);
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const topBar = (page: Page) => page.getByRole('banner').filter({ hasText: 'Подписка' });
@@ -90,8 +83,8 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await requestSent(page, `${shots}/3_freeze_sent.png`);
   const freezeSubject = 'Zelto.Mobile.Запрос на заморозку заказа.';
   // One letter to each operator address, all alike.
-  await expect.poll(async () => (await letters(page, freezeSubject)).length).toBeGreaterThan(0);
-  for (const frozen of await letters(page, freezeSubject)) {
+  await expect.poll(async () => (await sentLetters(page, freezeSubject)).length).toBeGreaterThan(0);
+  for (const frozen of await sentLetters(page, freezeSubject)) {
     expect(frozen.html).toContain(BALANCE_ORDER);
     expect(frozen.html).toContain(`с ${nextMonthDay(10)} по ${nextMonthDay(20)}`);
   }
@@ -101,8 +94,8 @@ test('a subscription is frozen and cancelled by request; the frozen one is blue 
   await cancelWithQuestionnaire(page, 'Balance');
   await requestSent(page, `${shots}/5_cancel_sent.png`);
   const cancelSubject = 'Zelto.Mobile.Запрос на отмену заказа.';
-  await expect.poll(async () => (await letters(page, cancelSubject)).length).toBeGreaterThan(0);
-  const [cancelled] = await letters(page, cancelSubject);
+  await expect.poll(async () => (await sentLetters(page, cancelSubject)).length).toBeGreaterThan(0);
+  const [cancelled] = await sentLetters(page, cancelSubject);
   expect(cancelled!.html).toContain('Не устраивает доставка');
   expect(cancelled!.html).toContain('Качество доставки');
 
