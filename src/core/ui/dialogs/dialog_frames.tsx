@@ -3,6 +3,7 @@ import { showOverlay, type CloseOverlay } from '../../../platform/overlay/overla
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppIcon } from '../widgets/app_icon';
 import { BaseDivider } from '../widgets/base_divider';
+import { Gap } from '../widgets/gap';
 import styles from './dialog_frames.module.css';
 
 /** The barrier of the kit's centre dialogs: black at 30 %. */
@@ -49,7 +50,7 @@ export function DialogCard({ children, maxHeight }: { children: ReactNode; maxHe
 
 /** The title block of the info and question dialogs: decoration and bold title, or an empty band. */
 export function DialogTitle({ title, decoration }: { title?: string; decoration?: ReactNode }) {
-  if (!title) return <div style={{ height: rh(16), flex: 'none' }} />;
+  if (!title) return <Gap height={16} />;
   return (
     <div className={styles.titleBlock} style={{ padding: `${rh(20)}px ${rw(20)}px ${rh(8)}px` }}>
       {decoration}
@@ -173,8 +174,7 @@ export function SheetText({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-/** A gap of rh `height`. */
-export const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
+export { Gap };
 
 export { assetIconName } from '../widgets/app_icon';
 

@@ -1,4 +1,5 @@
 import { rf, rh } from '../../extensions/relative_size_extension';
+import { Gap } from './gap';
 import styles from './base_skeleton.module.css';
 
 /** A grey placeholder as wide as a text of `length` characters "8". */
@@ -17,10 +18,6 @@ function Row({ left, right }: { left: number; right: number }) {
       <Line length={right} />
     </div>
   );
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: rh(height), flex: 'none' }} />;
 }
 
 function Paragraph() {

@@ -26,6 +26,7 @@ export { TabsPanel } from './tabs_panel';
 export { BaseNavigationBar } from './base_navigation_bar';
 export { BaseDivider, BaseDottedDivider } from './base_divider';
 export { BaseSkeleton } from './base_skeleton';
+export { Gap } from './gap';
 export { BaseRefreshIndicator } from './base_refresh_indicator';
 export { ErrorStateView, ERROR_STATE_TEXT } from './error_state_view';
 export { NumeratedInfo } from './numerated_info';

@@ -13,6 +13,7 @@ import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
+import { Gap } from '../../../core/ui/widgets/gap';
 import { animateScroll } from '../../../core/ui/widgets/scroll_animation';
 import { useMounted } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -133,19 +134,19 @@ export function CheckoutScreen() {
           <span className={styles.addCourseText}>{'Добавить\nпрограмму'}</span>
         </button>
       </div>
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <CheckoutDeliverySection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <CheckoutOrderDetailsSection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       {hasPaymentSection(state) && (
         <>
           <CheckoutPaymentSection {...sectionProps} />
-          <div style={{ height: rh(8), flex: 'none' }} />
+          <Gap height={8} />
         </>
       )}
       <CheckoutSummarySection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <BottomPanel>
         <BaseButton
           text="Оформить"

@@ -13,6 +13,7 @@ import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { BaseDottedDivider } from '../../../core/ui/widgets/base_divider';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
+import { Gap } from '../../../core/ui/widgets/gap';
 import { useNavigator } from '../../../platform/navigation';
 import { RootBloc } from '../../root/bloc/root_bloc';
 import styles from './checkout_success_screen.module.css';
@@ -21,10 +22,6 @@ export interface CheckoutSuccessScreenProps {
   readonly order: RawOrderEntity;
   readonly telegramLink: string;
   readonly vkLink: string;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: rh(height), flex: 'none' }} />;
 }
 
 /** One ordered course: its dishes a day, its days and the first delivery date. */

@@ -13,6 +13,7 @@ import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { FocusNode } from '../../../core/ui/widgets/focus_node';
+import { Gap } from '../../../core/ui/widgets/gap';
 import { SuggestionsField } from '../../../core/ui/widgets/suggestions_field';
 import { TextEditingController } from '../../../core/ui/widgets/text_editing_controller';
 import { useMounted } from '../../../core/ui/widgets/use_mounted';
@@ -59,8 +60,6 @@ const textKeys: readonly TextKey[] = [
 ];
 
 type Controllers = Record<TextKey, TextEditingController>;
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** Fields side by side, equally wide. */
 const Row = ({ children }: { children: ReactNode }) => (

@@ -12,6 +12,7 @@ import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
 import { closeScreen, ErrorStateView } from '../../../core/ui/widgets/error_state_view';
+import { Gap } from '../../../core/ui/widgets/gap';
 import { NativeDatePicker, type NativeDatePickerHandle } from '../../../core/ui/widgets/native_date_picker';
 import { useTextEditingController } from '../../../core/ui/widgets/text_editing_controller';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
@@ -33,8 +34,6 @@ import styles from './personal_screen.module.css';
 
 /** The first birthday that can be picked. */
 const firstBirthday = new Date(1920, 0, 1);
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** Avatar, name, phone, e-mail, birthday and region of the customer, and the data policy. */
 export function PersonalScreen() {

@@ -9,6 +9,7 @@ import { showSubscriptionEditDialog } from '../../../core/ui/dialogs/subscriptio
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
+import { Gap } from '../../../core/ui/widgets/gap';
 import { OrderProgress } from '../../../core/ui/widgets/order_progress';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
 import {
@@ -40,8 +41,6 @@ export const thawDateText = (pauseEnd: Date | undefined): string =>
 
 const isDrawn = (state: SubscriptionDetailsState) =>
   !(state instanceof SubscriptionDetailsFreezeCancelSuccessState);
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** "Подписка": one subscription's progress, its freeze, the benefits and the payment schedule. */
 export function SubscriptionDetailsScreen() {

@@ -5,6 +5,7 @@ import { showSelectConfirmationTypeDialog } from '../../../../core/ui/dialogs/se
 import { BaseDivider } from '../../../../core/ui/widgets/base_divider';
 import { BaseRadioButton } from '../../../../core/ui/widgets/base_radio_button';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import {
   CheckoutCallAheadChangedEvent,
   CheckoutConfirmationTypeChangedEvent,
@@ -15,7 +16,7 @@ import {
   CheckoutRecycleChangedEvent,
 } from '../../bloc/checkout_bloc';
 import type { CheckoutSectionProps } from './checkout_delivery_section';
-import { CheckoutSection, ExpandableHeader, Gap, OrderDetailsItem, SectionCaption } from './checkout_section';
+import { CheckoutSection, ExpandableHeader, OrderDetailsItem, SectionCaption } from './checkout_section';
 import { orderDetailsCounter } from './checkout_summary';
 import styles from './checkout_sections.module.css';
 

@@ -8,6 +8,7 @@ import { BaseDottedDivider } from '../../../../core/ui/widgets/base_divider';
 import { BaseSquareButton } from '../../../../core/ui/widgets/base_square_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import {
   CheckoutApplyCouponEvent,
   CheckoutCouponChangedEvent,
@@ -17,7 +18,7 @@ import {
   CheckoutReferralPhoneChangedEvent,
 } from '../../bloc/checkout_bloc';
 import type { CheckoutSectionProps } from './checkout_delivery_section';
-import { CheckoutSection, ExpandableHeader, Gap, SummaryItem } from './checkout_section';
+import { CheckoutSection, ExpandableHeader, SummaryItem } from './checkout_section';
 import { summaryRows, totalRow } from './checkout_summary';
 import styles from './checkout_sections.module.css';
 

@@ -7,6 +7,7 @@ import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import { useMounted } from '../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CourseDurationSelectionBloc } from '../../bloc/course_duration_selection_bloc';
@@ -165,7 +166,7 @@ export function CourseDurationSelectionDialog() {
           />
         </div>
       )}
-      <div style={{ height: rh(20), flex: 'none' }} />
+      <Gap height={20} />
       <BaseButton
         text="Выбрать"
         size={BaseButtonSize.medium}

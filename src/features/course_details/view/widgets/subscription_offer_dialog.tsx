@@ -9,6 +9,7 @@ import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { discountPercent } from '../../../../core/ui/widgets/discount_chip';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import { useBlocState } from '../../../../platform/bloc';
 import { SubscriptionOfferBloc } from '../../bloc/subscription_offer_bloc';
 import {
@@ -160,7 +161,7 @@ export function SubscriptionOfferDialog() {
           />
         </div>
       )}
-      <div style={{ height: rh(20), flex: 'none' }} />
+      <Gap height={20} />
       <BaseButton
         size={BaseButtonSize.medium}
         onPressed={() => close(selected)}
@@ -173,7 +174,7 @@ export function SubscriptionOfferDialog() {
           </span>
         }
       />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <BaseButton
         secondary
         size={BaseButtonSize.medium}

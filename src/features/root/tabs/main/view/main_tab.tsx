@@ -9,6 +9,7 @@ import { BaseRefreshIndicator } from '../../../../../core/ui/widgets/base_refres
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
 import { chipStripLeading, ItemScrollController } from '../../../../../core/ui/widgets/delivery_chip_strip';
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
+import { Gap } from '../../../../../core/ui/widgets/gap';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { useMounted } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
@@ -37,7 +38,6 @@ import { NoSubscriptionSection } from './widgets/no_subscription_section';
 import { ActiveOrdersSection, SubscriptionsSection } from './widgets/order_progress_sections';
 import { PromosSection } from './widgets/promos_section';
 import { RateLastDeliverySection } from './widgets/rate_last_delivery_section';
-import { Gap } from './widgets/section_parts';
 import { StoryStrip } from './widgets/story_strip';
 import { YouBoughtSection } from './widgets/you_bought_section';
 import styles from './main_tab.module.css';

@@ -20,6 +20,7 @@ import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scro
 import { AppIcon } from '../../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../../core/ui/widgets/base_button';
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
+import { Gap } from '../../../../../core/ui/widgets/gap';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { ProfileBloc } from '../bloc/profile_bloc';
@@ -100,7 +101,7 @@ export function ProfileTab() {
     if (await showDeleteAccountDialog()) bloc.add(new ProfileDeleteAccountEvent());
   };
   const afterFaq = state.isStoreModerationMode || state.isMagicMode;
-  const gap = <div style={{ height: rh(14), flex: 'none' }} />;
+  const gap = <Gap height={14} />;
 
   return (
     <div ref={scroller} className={styles.tab}>
@@ -275,7 +276,7 @@ export function ProfileTab() {
           <span className={styles.offerText}>Публичная оферта</span>
           <AppIcon name="ic_arrow_right" size={rh(24)} color={AppColors.disabledFill} />
         </button>
-        <div style={{ height: rh(24), flex: 'none' }} />
+        <Gap height={24} />
       </div>
     </div>
   );

@@ -12,11 +12,12 @@ import {
 } from '../../../../../../core/ui/widgets/delivery_chip_strip';
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
 import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
+import { Gap } from '../../../../../../core/ui/widgets/gap';
 import { MainDeliveryDateSelectedEvent, MainDeliveryDaySelectedEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import { DeliveryDateItemView } from './delivery_date_item_view';
 import { openMyOrders, type MainTabActions } from './main_tab_actions';
-import { Gap, SectionDivider, SectionHeader, SectionTitle } from './section_parts';
+import { SectionDivider, SectionHeader, SectionTitle } from './section_parts';
 
 export interface DeliveriesSectionProps {
   state: MainNormalState;
