@@ -15,7 +15,7 @@ import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { Gap } from '../../../core/ui/widgets/gap';
 import { animateScroll } from '../../../core/ui/widgets/scroll_animation';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import {
@@ -49,8 +49,7 @@ export function CheckoutScreen() {
   const navigator = useNavigator();
   const controllers = useCheckoutControllers();
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useMounted();
-  const shown = () => mounted.current && !scope.isClosed;
+  const shown = usePageShown();
 
   useLayoutEffect(() => {
     if (state instanceof CheckoutNormalState) updateTextControllers(controllers, state);

@@ -16,7 +16,7 @@ import { FocusNode } from '../../../core/ui/widgets/focus_node';
 import { Gap } from '../../../core/ui/widgets/gap';
 import { SuggestionsField } from '../../../core/ui/widgets/suggestions_field';
 import { TextEditingController } from '../../../core/ui/widgets/text_editing_controller';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { EditAddressBloc } from '../bloc/edit_address_bloc';
@@ -74,8 +74,7 @@ export function EditAddressScreen() {
   const bloc = scope.get(EditAddressBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
   const [controllers] = useState<Controllers>(
     () => Object.fromEntries(textKeys.map((key) => [key, new TextEditingController()])) as Controllers,
   );

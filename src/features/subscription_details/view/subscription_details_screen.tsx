@@ -21,7 +21,7 @@ import {
   SubscriptionSecondaryAds,
 } from '../../../core/ui/widgets/subscription_panels';
 import { SubscriptionPaymentItemView } from '../../../core/ui/widgets/subscription_payment_item_view';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { usePageScope } from '../../../platform/navigation';
 import { SubscriptionDetailsBloc } from '../bloc/subscription_details_bloc';
@@ -47,8 +47,7 @@ export function SubscriptionDetailsScreen() {
   const scope = usePageScope();
   const bloc = scope.get(SubscriptionDetailsBloc);
   const state = useBlocState(bloc, (_previous, next) => isDrawn(next));
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SubscriptionDetailsFreezeCancelSuccessState) void showInfoBottomDialog();

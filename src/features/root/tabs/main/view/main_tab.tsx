@@ -11,7 +11,7 @@ import { chipStripLeading, ItemScrollController } from '../../../../../core/ui/w
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
 import { Gap } from '../../../../../core/ui/widgets/gap';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
-import { useMounted } from '../../../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -63,8 +63,7 @@ export function MainTab() {
   const state = useBlocState(bloc, isDrawn);
   const [stripController] = useState(() => new ItemScrollController());
   const page = useRef<HTMLDivElement>(null);
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
   const actions: MainTabActions = { bloc, navigator, isShown };
 
   const offerWeightEntry = async () => {
