@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
+import { shrinkToFit } from '../../../../../../core/ui/widgets/shrink_to_fit';
 import styles from './profile_widgets.module.css';
 
 export interface ProfileSquareInfoViewProps {
@@ -34,7 +35,7 @@ export function ProfileSquareInfoView({
     const element = texts.current;
     if (!element) return;
     const natural = element.scrollWidth / shown.current;
-    setScale(natural > element.clientWidth && natural > 0 ? element.clientWidth / natural : 1);
+    setScale(shrinkToFit(natural, element.clientWidth));
   }, [value, caption]);
   const content = (
     <span className={styles.tileRow} style={{ alignItems: alignment === 'start' ? 'flex-start' : 'center' }}>
