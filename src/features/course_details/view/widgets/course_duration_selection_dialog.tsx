@@ -22,7 +22,7 @@ import {
 } from '../../bloc/course_duration_selection_state';
 import { CourseDurationItemView } from './course_duration_item_view';
 import { pricePaid, roublesText } from './course_prices';
-import { createSheetContext } from './sheet_context';
+import { createSheetContext } from '../../../../core/ui/dialogs/sheet_context';
 import { showSubscriptionOfferDialog } from './subscription_offer_dialog';
 import styles from './course_duration_sheets.module.css';
 

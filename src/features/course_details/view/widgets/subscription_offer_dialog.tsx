@@ -19,7 +19,7 @@ import {
 } from '../../bloc/subscription_offer_event';
 import { SubscriptionOfferNormalState } from '../../bloc/subscription_offer_state';
 import { pricePaid, roublesText } from './course_prices';
-import { createSheetContext } from './sheet_context';
+import { createSheetContext } from '../../../../core/ui/dialogs/sheet_context';
 import styles from './course_duration_sheets.module.css';
 
 const OfferSheet = createSheetContext<SubscriptionOfferBloc, RawOrderItemEntity>();
