@@ -3,10 +3,9 @@ import type { CloseOverlay } from '../../../platform/overlay/overlays';
 import { BaseButtonSize } from '../../enums/base_button_size';
 import { rf, rh } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
-import { AppIcon } from '../widgets/app_icon';
+import { AppIcon, assetIconName } from '../widgets/app_icon';
 import { BaseButton } from '../widgets/base_button';
 import {
-  assetIconName,
   DialogAction,
   DialogActions,
   DialogBody,

@@ -176,8 +176,6 @@ export function SheetText({ children, style }: { children: ReactNode; style?: CS
 
 export { Gap };
 
-export { assetIconName } from '../widgets/app_icon';
-
 /** A row of a sheet: under a divider, a flat full-width button with an icon, a text and an arrow. */
 export function SheetRow({
   icon,
