@@ -73,6 +73,8 @@ export interface YesNoDialogOptions {
   greenYes?: boolean;
   /** "Нет" by default. */
   noButtonText?: string;
+  /** A red yes-button, for an answer that cannot be undone; over `greenYes`. */
+  redYes?: boolean;
   /** An emoji shown large above the title; only with a title. */
   symbolIcon?: string;
   text?: string;
@@ -88,6 +90,7 @@ export function showYesNoDialog(
     greenNo = false,
     greenYes = false,
     noButtonText = 'Нет',
+    redYes = false,
     symbolIcon,
     text,
     textAlign,
@@ -106,7 +109,11 @@ export function showYesNoDialog(
       {text !== undefined && <DialogBody text={text} textAlign={textAlign} />}
       <DialogActions>
         <DialogAction text={noButtonText} color={labelColor(greenNo)} onPressed={() => close()} />
-        <DialogAction text={yesButtonText} color={labelColor(greenYes)} onPressed={() => close(true)} />
+        <DialogAction
+          text={yesButtonText}
+          color={redYes ? AppColors.red : labelColor(greenYes)}
+          onPressed={() => close(true)}
+        />
       </DialogActions>
     </>
   ));

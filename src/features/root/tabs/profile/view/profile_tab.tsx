@@ -7,14 +7,7 @@ import { allowedUrl, launchUrl } from '../../../../../core/helpers/url_launcher'
 import { truncRoubles } from '../../../../../core/helpers/numbers';
 import type { BonusCountExtra, FriendInviteExtra } from '../../../../../core/routes/route_extras';
 import { RouteNames, RoutePaths } from '../../../../../core/routes/route_paths';
-import { showBasicDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
-import {
-  DialogAction,
-  DialogActions,
-  DialogBody,
-  dialogBarrierColor,
-  DialogTitle,
-} from '../../../../../core/ui/dialogs/dialog_frames';
+import { showYesNoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
 import { AppColors } from '../../../../../core/ui/styles/app_colors';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { AppIcon } from '../../../../../core/ui/widgets/app_icon';
@@ -37,20 +30,12 @@ import styles from './profile_tab.module.css';
 
 /** The delete question: true from "Удалить аккаунт". */
 function showDeleteAccountDialog(): Promise<true | undefined> {
-  return showBasicDialog<true>(
-    dialogBarrierColor,
-    (close) => (
-      <>
-        <DialogTitle title="Удалить аккаунт" />
-        <DialogBody text="Вы уверены?" />
-        <DialogActions>
-          <DialogAction text="Отмена" color={AppColors.textSecondary} onPressed={() => close()} />
-          <DialogAction text="Удалить аккаунт" color={AppColors.red} onPressed={() => close(true)} />
-        </DialogActions>
-      </>
-    ),
-    { label: 'Удалить аккаунт' },
-  );
+  return showYesNoDialog('Удалить аккаунт', {
+    text: 'Вы уверены?',
+    noButtonText: 'Отмена',
+    yesButtonText: 'Удалить аккаунт',
+    redYes: true,
+  });
 }
 
 /** One-shot states are the listener's; the tab keeps drawing what it showed. */
