@@ -2,8 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showOverlay, type CloseOverlay } from '../../../platform/overlay/overlays';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppIcon } from '../widgets/app_icon';
-import { BaseDivider } from '../widgets/base_divider';
-import { Gap } from '../widgets/gap';
+import { BaseDivider, Gap } from '../widgets/base_divider';
 import styles from './dialog_frames.module.css';
 
 /** The barrier of the kit's centre dialogs: black at 30 %. */

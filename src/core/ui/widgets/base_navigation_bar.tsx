@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rf, rh } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
-import { shrinkToFit } from './shrink_to_fit';
 import styles from './base_navigation_bar.module.css';
 
 export interface BaseNavigationBarProps {
@@ -20,6 +19,10 @@ export interface BaseNavigationBarProps {
   bottomRadius?: number;
   onBack?: () => void;
 }
+
+/** Scale that makes content of `natural` width fit into `available` (never above 1). */
+export const shrinkToFit = (natural: number, available: number): number =>
+  natural > available && natural > 0 ? available / natural : 1;
 
 /** The top bar of a screen: back or close button, centred title, trailing view. */
 export function BaseNavigationBar({

@@ -1,5 +1,5 @@
+import { Gap } from './base_divider';
 import { rf, rh } from '../../extensions/relative_size_extension';
-import { Gap } from './gap';
 import styles from './base_skeleton.module.css';
 
 /** A grey placeholder as wide as a text of `length` characters "8". */

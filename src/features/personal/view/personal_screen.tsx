@@ -7,12 +7,11 @@ import { RemoveSpecialSymbolsFormatter } from '../../../core/formatters/remove_s
 import { showPickerDialog } from '../../../core/ui/dialogs/picker_dialog';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
-import { BaseDivider } from '../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../core/ui/widgets/base_divider';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
 import { closeScreen, ErrorStateView } from '../../../core/ui/widgets/error_state_view';
-import { Gap } from '../../../core/ui/widgets/gap';
 import { NativeDatePicker, type NativeDatePickerHandle } from '../../../core/ui/widgets/native_date_picker';
 import { useTextEditingController } from '../../../core/ui/widgets/text_editing_controller';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';

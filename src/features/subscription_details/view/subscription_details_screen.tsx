@@ -8,8 +8,8 @@ import { showSubscriptionCancelDialog } from '../../../core/ui/dialogs/subscript
 import { showSubscriptionEditDialog } from '../../../core/ui/dialogs/subscription_edit_dialog';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
-import { Gap } from '../../../core/ui/widgets/gap';
 import { OrderProgress } from '../../../core/ui/widgets/order_progress';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
 import {

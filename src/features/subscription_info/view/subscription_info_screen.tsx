@@ -6,11 +6,11 @@ import { roundHalfAwayFromZero } from '../../../core/helpers/numbers';
 import { DiscountEntity } from '../../../core/models/entities/discount_entity';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
+import { shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
-import { Gap } from '../../../core/ui/widgets/gap';
-import { shrinkToFit } from '../../../core/ui/widgets/shrink_to_fit';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
 import {
   FreezePanel,

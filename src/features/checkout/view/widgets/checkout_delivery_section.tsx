@@ -8,8 +8,8 @@ import { showIntervalPickerDialog } from '../../../../core/ui/dialogs/interval_p
 import { showPickerDialog } from '../../../../core/ui/dialogs/picker_dialog';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import { InfoButton } from '../../../../core/ui/widgets/info_button';
 import { useNavigator } from '../../../../platform/navigation';
 import {

@@ -2,10 +2,9 @@ import { NotificationType } from '../../../../core/enums/notification_type';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { showInfoDialog } from '../../../../core/ui/dialogs/basic_dialogs';
 import { showSelectConfirmationTypeDialog } from '../../../../core/ui/dialogs/select_confirmation_type_dialog';
-import { BaseDivider } from '../../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseRadioButton } from '../../../../core/ui/widgets/base_radio_button';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import {
   CheckoutCallAheadChangedEvent,
   CheckoutConfirmationTypeChangedEvent,

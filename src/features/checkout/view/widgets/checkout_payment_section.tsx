@@ -1,7 +1,7 @@
 import { PaymentType } from '../../../../core/enums/payment_type';
 import { rh, rw } from '../../../../core/extensions/relative_size_extension';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import { CheckoutEmailChangedEvent, CheckoutPaymentTypeChangedEvent } from '../../bloc/checkout_bloc';
 import type { CheckoutNormalState } from '../../bloc/checkout_state';
 import type { CheckoutSectionProps } from './checkout_delivery_section';

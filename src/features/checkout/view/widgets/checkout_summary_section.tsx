@@ -4,11 +4,10 @@ import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension'
 import { MaskTextInputFormatter } from '../../../../core/formatters/mask_text_input_formatter';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
-import { BaseDottedDivider } from '../../../../core/ui/widgets/base_divider';
+import { BaseDottedDivider, Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseSquareButton } from '../../../../core/ui/widgets/base_square_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import {
   CheckoutApplyCouponEvent,
   CheckoutCouponChangedEvent,

@@ -2,7 +2,7 @@ import { rf, rh } from '../../../../core/extensions/relative_size_extension';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import { dayCountText, dishCountText } from '../../../../core/helpers/order_line_texts';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
-import { Gap } from '../../../../core/ui/widgets/gap';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './order_item_view.module.css';
 
 export interface OrderItemViewProps {

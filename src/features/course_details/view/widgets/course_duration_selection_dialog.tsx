@@ -7,7 +7,6 @@ import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import { useMounted } from '../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CourseDurationSelectionBloc } from '../../bloc/course_duration_selection_bloc';
@@ -23,6 +22,7 @@ import {
 import { CourseDurationItemView } from './course_duration_item_view';
 import { pricePaid, roublesText } from './course_prices';
 import { createSheetContext } from '../../../../core/ui/dialogs/sheet_context';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { showSubscriptionOfferDialog } from './subscription_offer_dialog';
 import styles from './course_duration_sheets.module.css';
 

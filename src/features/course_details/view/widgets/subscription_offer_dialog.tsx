@@ -9,7 +9,6 @@ import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { discountPercent } from '../../../../core/ui/widgets/discount_chip';
-import { Gap } from '../../../../core/ui/widgets/gap';
 import { useBlocState } from '../../../../platform/bloc';
 import { SubscriptionOfferBloc } from '../../bloc/subscription_offer_bloc';
 import {
@@ -20,6 +19,7 @@ import {
 import { SubscriptionOfferNormalState } from '../../bloc/subscription_offer_state';
 import { pricePaid, roublesText } from './course_prices';
 import { createSheetContext } from '../../../../core/ui/dialogs/sheet_context';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './course_duration_sheets.module.css';
 
 const OfferSheet = createSheetContext<SubscriptionOfferBloc, RawOrderItemEntity>();

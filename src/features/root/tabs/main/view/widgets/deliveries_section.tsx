@@ -6,13 +6,13 @@ import {
   openDishDetails,
   pressDishCardButton,
 } from '../../../../../../core/helpers/dish_card_actions';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import {
   DeliveryChipStrip,
   type ItemScrollController,
 } from '../../../../../../core/ui/widgets/delivery_chip_strip';
 import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day_cells';
 import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
-import { Gap } from '../../../../../../core/ui/widgets/gap';
 import { MainDeliveryDateSelectedEvent, MainDeliveryDaySelectedEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import { DeliveryDateItemView } from './delivery_date_item_view';

@@ -5,9 +5,9 @@ import type { CustomerHealthConditionSummaryEntity } from '../../../../../../cor
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { CalorieNormBox } from '../../../../../../core/ui/widgets/calorie_norm_box';
 import { FitnessGoalSummary } from '../../../../../../core/ui/widgets/fitness_goal_summary';
-import { Gap } from '../../../../../../core/ui/widgets/gap';
 import { RainbowBanner } from '../../../../../../core/ui/widgets/rainbow_banner';
 import type { StackNavigator } from '../../../../../../platform/navigation';
 import type { MainNormalState } from '../../bloc/main_state';

@@ -4,7 +4,7 @@ import { rf, rh } from '../../../../../../core/extensions/relative_size_extensio
 import { launchUrl } from '../../../../../../core/helpers/url_launcher';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
 import { assetPictureUrl } from '../../../../../../core/ui/widgets/app_icon';
-import { Gap } from '../../../../../../core/ui/widgets/gap';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { Padded, SectionTitle } from './section_parts';
 import styles from './main_sections.module.css';
 

@@ -1,6 +1,6 @@
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../../core/services/logger_service';
-import { Gap } from '../../../../../../core/ui/widgets/gap';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { MainHidePromoEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import type { MainTabActions } from './main_tab_actions';

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
-import { BaseDivider } from '../../../../../../core/ui/widgets/base_divider';
-import { Gap } from '../../../../../../core/ui/widgets/gap';
+import { BaseDivider, Gap } from '../../../../../../core/ui/widgets/base_divider';
 
 export { HorizontalList } from '../../../../../../core/ui/widgets/horizontal_list';
 import styles from './main_sections.module.css';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
-import { shrinkToFit } from '../../../../../../core/ui/widgets/shrink_to_fit';
+import { shrinkToFit } from '../../../../../../core/ui/widgets/base_navigation_bar';
 import styles from './profile_widgets.module.css';
 
 export interface ProfileSquareInfoViewProps {
