@@ -1,6 +1,9 @@
 /** Slow at both ends. */
 export const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
+/** Fast at the start, slow at the end. */
+export const easeOut = (t: number): number => 1 - (1 - t) ** 2;
+
 /** How long the app's list scrolls last, in milliseconds. */
 export const listScrollMs = 250;
 

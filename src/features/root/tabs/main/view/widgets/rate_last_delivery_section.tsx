@@ -14,8 +14,7 @@ import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
 import { BaseSquareButton } from '../../../../../../core/ui/widgets/base_square_button';
 import { DayItemCard } from '../../../../../../core/ui/widgets/dish_mini_card';
 import { InfoButton } from '../../../../../../core/ui/widgets/info_button';
-import { animateScroll } from '../../../../../../core/ui/widgets/scroll_animation';
-import { decelerate } from '../../../../../../core/ui/widgets/use_animation_progress';
+import { animateScroll, easeOut } from '../../../../../../core/ui/widgets/scroll_animation';
 import { MainLastDeliveryScrollButtonStateChangedEvent, MainRateDishEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import { openMyOrders, type MainTabActions } from './main_tab_actions';
@@ -69,7 +68,7 @@ function RateStrip({
 
   const scrollToEnd = () => {
     const element = strip.current;
-    if (element) animateScroll(element, { left: element.scrollWidth }, 100, decelerate);
+    if (element) animateScroll(element, { left: element.scrollWidth }, 100, easeOut);
   };
 
   const buttonShown = state.showScrollToEndButton;
