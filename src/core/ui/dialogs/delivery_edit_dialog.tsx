@@ -24,10 +24,9 @@ import {
   DeliveryEditSendEditEvent,
 } from './delivery_edit_event';
 import { DeliveryEditFinishState, DeliveryEditNormalState } from './delivery_edit_state';
-import { Gap, openSheet, SheetFrame } from './dialog_frames';
+import { createSheetContext, Gap, openSheet, SheetFrame } from './dialog_frames';
 import { showIntervalPickerDialog } from './interval_picker_dialog';
 import { showPickerDialog } from './picker_dialog';
-import { createSheetContext } from './sheet_context';
 import styles from './delivery_edit_dialog.module.css';
 
 /** Why the sheet closed: done (sent, failed load or dismissed), or to add an address. */

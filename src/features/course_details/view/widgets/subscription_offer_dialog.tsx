@@ -3,7 +3,7 @@ import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension'
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import type { RawOrderItemEntity } from '../../../../core/models/entities/raw_order_item_entity';
 import { showInfoDialog } from '../../../../core/ui/dialogs/basic_dialogs';
-import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
+import { createSheetContext, openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
 import { AppColors } from '../../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
@@ -18,7 +18,6 @@ import {
 } from '../../bloc/subscription_offer_event';
 import { SubscriptionOfferNormalState } from '../../bloc/subscription_offer_state';
 import { pricePaid, roublesText } from './course_prices';
-import { createSheetContext } from '../../../../core/ui/dialogs/sheet_context';
 import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './course_duration_sheets.module.css';
 
