@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
-import { shrinkToFit } from '../../../../../../core/ui/widgets/base_navigation_bar';
 import styles from './profile_widgets.module.css';
 
 export interface ProfileSquareInfoViewProps {
@@ -35,7 +34,7 @@ export function ProfileSquareInfoView({
     const element = texts.current;
     if (!element) return;
     const natural = element.scrollWidth / shown.current;
-    setScale(shrinkToFit(natural, element.clientWidth));
+    setScale(natural > element.clientWidth && natural > 0 ? element.clientWidth / natural : 1);
   }, [value, caption]);
   const content = (
     <span className={styles.tileRow} style={{ alignItems: alignment === 'start' ? 'flex-start' : 'center' }}>
