@@ -79,6 +79,15 @@ describe('showYesNoDialog', () => {
     open(() => showYesNoDialog('', { symbolIcon: '🤔', text: 'Без заголовка' }));
     expect(within(topDialog()).queryByText('🤔')).not.toBeInTheDocument();
   });
+
+  it('paints the yes-button red when asked', () => {
+    open(() =>
+      showYesNoDialog('Удалить?', { redYes: true, noButtonText: 'Отмена', yesButtonText: 'Удалить' }),
+    );
+    const dialog = topDialog();
+    expect(within(dialog).getByRole('button', { name: 'Удалить' })).toHaveStyle({ color: '#E40000' });
+    expect(within(dialog).getByRole('button', { name: 'Отмена' })).toHaveStyle({ color: '#6B707B' });
+  });
 });
 
 it('showInfoBottomDialog tells the request was sent and closes with true from "Хорошо"', async () => {

@@ -3,10 +3,9 @@ import type { CloseOverlay } from '../../../platform/overlay/overlays';
 import { BaseButtonSize } from '../../enums/base_button_size';
 import { rf, rh } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
-import { AppIcon } from '../widgets/app_icon';
+import { AppIcon, assetIconName } from '../widgets/app_icon';
 import { BaseButton } from '../widgets/base_button';
 import {
-  assetIconName,
   DialogAction,
   DialogActions,
   DialogBody,
@@ -74,6 +73,8 @@ export interface YesNoDialogOptions {
   greenYes?: boolean;
   /** "Нет" by default. */
   noButtonText?: string;
+  /** A red yes-button, for an answer that cannot be undone; over `greenYes`. */
+  redYes?: boolean;
   /** An emoji shown large above the title; only with a title. */
   symbolIcon?: string;
   text?: string;
@@ -89,6 +90,7 @@ export function showYesNoDialog(
     greenNo = false,
     greenYes = false,
     noButtonText = 'Нет',
+    redYes = false,
     symbolIcon,
     text,
     textAlign,
@@ -107,7 +109,11 @@ export function showYesNoDialog(
       {text !== undefined && <DialogBody text={text} textAlign={textAlign} />}
       <DialogActions>
         <DialogAction text={noButtonText} color={labelColor(greenNo)} onPressed={() => close()} />
-        <DialogAction text={yesButtonText} color={labelColor(greenYes)} onPressed={() => close(true)} />
+        <DialogAction
+          text={yesButtonText}
+          color={redYes ? AppColors.red : labelColor(greenYes)}
+          onPressed={() => close(true)}
+        />
       </DialogActions>
     </>
   ));

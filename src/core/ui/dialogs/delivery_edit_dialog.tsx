@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../../platform/bloc';
 import { appNavigator, type StackNavigator } from '../../../platform/navigation';
 import { BaseButtonSize } from '../../enums/base_button_size';
@@ -24,7 +24,7 @@ import {
   DeliveryEditSendEditEvent,
 } from './delivery_edit_event';
 import { DeliveryEditFinishState, DeliveryEditNormalState } from './delivery_edit_state';
-import { Gap, openSheet, SheetFrame } from './dialog_frames';
+import { createSheetContext, Gap, openSheet, SheetFrame } from './dialog_frames';
 import { showIntervalPickerDialog } from './interval_picker_dialog';
 import { showPickerDialog } from './picker_dialog';
 import styles from './delivery_edit_dialog.module.css';
@@ -32,12 +32,9 @@ import styles from './delivery_edit_dialog.module.css';
 /** Why the sheet closed: done (sent, failed load or dismissed), or to add an address. */
 type SheetOutcome = 'addAddress';
 
-interface DeliveryEditSheet {
-  readonly bloc: DeliveryEditBloc;
-  readonly close: (outcome?: SheetOutcome) => void;
-}
-
-const DeliveryEditContext = createContext<DeliveryEditSheet | null>(null);
+const { Provider: DeliveryEditProvider, useSheet } = createSheetContext<DeliveryEditBloc, SheetOutcome>(
+  'DeliveryEditDialog is drawn only by showDeliveryEditDialog',
+);
 
 export interface DeliveryEditDialogOptions {
   /** Where the address editing screen is pushed; the app's navigator unless given. */
@@ -71,9 +68,9 @@ export async function showDeliveryEditDialog(
       const outcome = await openSheet<SheetOutcome>('Редактировать заказ', (close) => {
         closeSheet = close;
         return (
-          <DeliveryEditContext.Provider value={{ bloc, close }}>
+          <DeliveryEditProvider value={{ bloc, close }}>
             <DeliveryEditDialog />
-          </DeliveryEditContext.Provider>
+          </DeliveryEditProvider>
         );
       });
       closeSheet = undefined;
@@ -88,12 +85,6 @@ export async function showDeliveryEditDialog(
     void bloc.close();
   }
   if (finish?.isSent) void showInfoBottomDialog();
-}
-
-function useSheet(): DeliveryEditSheet {
-  const sheet = useContext(DeliveryEditContext);
-  if (!sheet) throw new Error('DeliveryEditDialog is drawn only by showDeliveryEditDialog');
-  return sheet;
 }
 
 /** The sheet's content, from the state holder of the surrounding sheet. */

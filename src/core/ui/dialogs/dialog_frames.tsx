@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { showOverlay, type CloseOverlay } from '../../../platform/overlay/overlays';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppIcon } from '../widgets/app_icon';
-import { BaseDivider } from '../widgets/base_divider';
+import { BaseDivider, Gap } from '../widgets/base_divider';
 import styles from './dialog_frames.module.css';
 
 /** The barrier of the kit's centre dialogs: black at 30 %. */
@@ -49,7 +49,7 @@ export function DialogCard({ children, maxHeight }: { children: ReactNode; maxHe
 
 /** The title block of the info and question dialogs: decoration and bold title, or an empty band. */
 export function DialogTitle({ title, decoration }: { title?: string; decoration?: ReactNode }) {
-  if (!title) return <div style={{ height: rh(16), flex: 'none' }} />;
+  if (!title) return <Gap height={16} />;
   return (
     <div className={styles.titleBlock} style={{ padding: `${rh(20)}px ${rw(20)}px ${rh(8)}px` }}>
       {decoration}
@@ -173,10 +173,7 @@ export function SheetText({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-/** A gap of rh `height`. */
-export const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
-
-export { assetIconName } from '../widgets/app_icon';
+export { Gap };
 
 /** A row of a sheet: under a divider, a flat full-width button with an icon, a text and an arrow. */
 export function SheetRow({
@@ -209,4 +206,21 @@ export function SheetRow({
       </button>
     </>
   );
+}
+
+/** What a sheet's content draws from: its state holder and the way to close it with a result. */
+export interface SheetScope<B, R> {
+  bloc: B;
+  close: CloseOverlay<R>;
+}
+
+/** A context for a sheet's scope, and `useSheet` that reads it (throwing `missing` outside one). */
+export function createSheetContext<B, R>(missing = 'A sheet view needs its sheet scope') {
+  const context = createContext<SheetScope<B, R> | null>(null);
+  const useSheet = (): SheetScope<B, R> => {
+    const scope = useContext(context);
+    if (!scope) throw new Error(missing);
+    return scope;
+  };
+  return { Provider: context.Provider, useSheet };
 }

@@ -33,3 +33,6 @@ export function BaseDottedDivider(props: DividerProps) {
   };
   return <Line {...props} paint={paint} />;
 }
+
+/** A fixed gap of rh `height` in a column. */
+export const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;

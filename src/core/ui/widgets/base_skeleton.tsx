@@ -1,3 +1,4 @@
+import { Gap } from './base_divider';
 import { rf, rh } from '../../extensions/relative_size_extension';
 import styles from './base_skeleton.module.css';
 
@@ -17,10 +18,6 @@ function Row({ left, right }: { left: number; right: number }) {
       <Line length={right} />
     </div>
   );
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: rh(height), flex: 'none' }} />;
 }
 
 function Paragraph() {

@@ -1,10 +1,11 @@
 import { BaseButtonSize } from '../../enums/base_button_size';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
+import { assetPictureUrl } from './app_icon';
 import { BaseButton } from './base_button';
 import styles from './delivery_views.module.css';
 
 /** The picture of an empty list of deliveries. */
-export const emptyDeliveriesPicture = `${import.meta.env.BASE_URL}assets/images/bg_empty_deliveries.png`;
+export const emptyDeliveriesPicture = assetPictureUrl('assets/images/bg_empty_deliveries.png');
 
 export interface EmptyDeliveriesViewProps {
   /** Bold, centred; "\n" breaks the line. */

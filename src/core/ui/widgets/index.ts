@@ -24,7 +24,7 @@ export { BaseRadioButton } from './base_radio_button';
 export { BaseSlider } from './base_slider';
 export { TabsPanel } from './tabs_panel';
 export { BaseNavigationBar } from './base_navigation_bar';
-export { BaseDivider, BaseDottedDivider } from './base_divider';
+export { BaseDivider, BaseDottedDivider, Gap } from './base_divider';
 export { BaseSkeleton } from './base_skeleton';
 export { BaseRefreshIndicator } from './base_refresh_indicator';
 export { ErrorStateView, ERROR_STATE_TEXT } from './error_state_view';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { usePageScope } from '../../../platform/navigation';
 
 /** Whether the calling component is still mounted, for results that come after an await. */
 export function useMounted(): RefObject<boolean> {
@@ -10,4 +11,11 @@ export function useMounted(): RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/** A check that the calling component is still mounted and its page still open, for results after an await. */
+export function usePageShown(): () => boolean {
+  const mounted = useMounted();
+  const scope = usePageScope();
+  return () => mounted.current && !scope.isClosed;
 }

@@ -2,7 +2,7 @@ import { buildSettings } from '../../../core/config/build_settings';
 import { allowedUrl, launchBankUrl, withoutQuery } from '../../../core/helpers/url_launcher';
 import { LoggerService } from '../../../core/services/logger_service';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { WebView, type NavigationDecision } from '../../../platform/device/web_view';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { showToast } from '../../../platform/overlay/toast';
@@ -37,12 +37,12 @@ export interface BrowserCheckoutScreenProps {
 export function BrowserCheckoutScreen({ url }: BrowserCheckoutScreenProps) {
   const navigator = useNavigator();
   const scope = usePageScope();
-  const mounted = useMounted();
+  const shown = usePageShown();
   const start = allowedUrl(url, 'data');
 
   /** Closes the page with the outcome, once, and only while it is the top page. */
   const close = (success: boolean) => {
-    if (!mounted.current || scope.isClosed || navigator.pages.at(-1)?.scope !== scope) return;
+    if (!shown() || navigator.pages.at(-1)?.scope !== scope) return;
     navigator.pop(success);
   };
 

@@ -11,10 +11,11 @@ import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { AppColors } from '../../../core/ui/styles/app_colors';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { animateScroll } from '../../../core/ui/widgets/scroll_animation';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import {
@@ -48,8 +49,7 @@ export function CheckoutScreen() {
   const navigator = useNavigator();
   const controllers = useCheckoutControllers();
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useMounted();
-  const shown = () => mounted.current && !scope.isClosed;
+  const shown = usePageShown();
 
   useLayoutEffect(() => {
     if (state instanceof CheckoutNormalState) updateTextControllers(controllers, state);
@@ -133,19 +133,19 @@ export function CheckoutScreen() {
           <span className={styles.addCourseText}>{'Добавить\nпрограмму'}</span>
         </button>
       </div>
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <CheckoutDeliverySection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <CheckoutOrderDetailsSection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       {hasPaymentSection(state) && (
         <>
           <CheckoutPaymentSection {...sectionProps} />
-          <div style={{ height: rh(8), flex: 'none' }} />
+          <Gap height={8} />
         </>
       )}
       <CheckoutSummarySection {...sectionProps} />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <BottomPanel>
         <BaseButton
           text="Оформить"

@@ -10,7 +10,7 @@ import { rootLocation, RootTab } from '../../../core/routes/route_paths';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
-import { BaseDottedDivider } from '../../../core/ui/widgets/base_divider';
+import { BaseDottedDivider, Gap } from '../../../core/ui/widgets/base_divider';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
 import { useNavigator } from '../../../platform/navigation';
@@ -21,10 +21,6 @@ export interface CheckoutSuccessScreenProps {
   readonly order: RawOrderEntity;
   readonly telegramLink: string;
   readonly vkLink: string;
-}
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height: rh(height), flex: 'none' }} />;
 }
 
 /** One ordered course: its dishes a day, its days and the first delivery date. */

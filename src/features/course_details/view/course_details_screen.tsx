@@ -23,7 +23,7 @@ import { DiscountChip } from '../../../core/ui/widgets/discount_chip';
 import { DishMiniCard } from '../../../core/ui/widgets/dish_mini_card';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { NetworkImage } from '../../../core/ui/widgets/network_image';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import {
@@ -77,8 +77,7 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const durationShown = useRef(isDurationSelectionShown);
-  const mounted = useMounted();
-  const shown = () => mounted.current && !scope.isClosed;
+  const shown = usePageShown();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CourseDetailsFinishState) navigator.clearAndGo(RoutePaths.checkout);

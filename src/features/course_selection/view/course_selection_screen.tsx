@@ -3,6 +3,7 @@ import type { CourseEntity } from '../../../core/models/entities/course_entity';
 import { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import type { CourseDetailsExtra } from '../../../core/routes/route_extras';
+import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
 import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
 import {
   CourseCatalogueView,
@@ -56,11 +57,7 @@ export function CourseSelectionScreen({ isSubscription }: CourseSelectionScreenP
 
   return (
     <div className={styles.screen}>
-      <img
-        className={styles.background}
-        src={`${import.meta.env.BASE_URL}assets/images/bg_gradient.png`}
-        alt=""
-      />
+      <img className={styles.background} src={assetPictureUrl('assets/images/bg_gradient.png')} alt="" />
       <div className={styles.content}>
         <BaseNavigationBar withTopInset closeIcon title="Программы" onBack={() => navigator.pop()} />
         {state instanceof CourseSelectionNormalState && (

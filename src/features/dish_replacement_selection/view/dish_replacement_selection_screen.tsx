@@ -6,6 +6,7 @@ import { fillPlaceholders } from '../../../core/helpers/numbers';
 import type { DishReplacementVariantEntity } from '../../../core/models/entities/dish_replacement_variant_entity';
 import { RootTab, RouteNames, rootLocation } from '../../../core/routes/route_paths';
 import { showInfoDialog } from '../../../core/ui/dialogs/basic_dialogs';
+import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
@@ -27,7 +28,7 @@ import {
 import styles from './dish_replacement_selection_screen.module.css';
 
 /** The picture of a dish without a replacement. */
-export const noReplacementsPicture = `${import.meta.env.BASE_URL}assets/images/ic_avocado_confused.png`;
+export const noReplacementsPicture = assetPictureUrl('assets/images/ic_avocado_confused.png');
 
 /** The dish's nutrition in the header: proteins, fats, carbohydrates, the calories cut to whole. */
 export const headerNutritionText = (proteins: number, fats: number, carbs: number, caloricity: number) =>

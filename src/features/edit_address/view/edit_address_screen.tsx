@@ -8,6 +8,7 @@ import { RouteNames } from '../../../core/routes/route_paths';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
@@ -15,7 +16,7 @@ import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { FocusNode } from '../../../core/ui/widgets/focus_node';
 import { SuggestionsField } from '../../../core/ui/widgets/suggestions_field';
 import { TextEditingController } from '../../../core/ui/widgets/text_editing_controller';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { EditAddressBloc } from '../bloc/edit_address_bloc';
@@ -60,8 +61,6 @@ const textKeys: readonly TextKey[] = [
 
 type Controllers = Record<TextKey, TextEditingController>;
 
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
-
 /** Fields side by side, equally wide. */
 const Row = ({ children }: { children: ReactNode }) => (
   <div className={styles.row} style={{ gap: rw(8) }}>
@@ -75,8 +74,7 @@ export function EditAddressScreen() {
   const bloc = scope.get(EditAddressBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
   const [controllers] = useState<Controllers>(
     () => Object.fromEntries(textKeys.map((key) => [key, new TextEditingController()])) as Controllers,
   );

@@ -21,7 +21,7 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../core/ui/widgets/text_editing_controller';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { ExclusionsSelectionBloc } from '../bloc/exclusions_selection_bloc';
@@ -94,8 +94,7 @@ export function ExclusionsSelectionScreen() {
   const [ingredientsFocus] = useState(() => new FocusNode());
   const [dishesFocus] = useState(() => new FocusNode());
   const pending = useRef<PendingResets>({ ingredients: false, dishes: false });
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
 
   /** Sets a field to the state's query, once the state holder emptied it; newer typing stays. */
   const updateTextControllers = (next: ExclusionsSelectionNormalState) => {

@@ -7,7 +7,7 @@ import { RemoveSpecialSymbolsFormatter } from '../../../core/formatters/remove_s
 import { showPickerDialog } from '../../../core/ui/dialogs/picker_dialog';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
-import { BaseDivider } from '../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../core/ui/widgets/base_divider';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BaseTextInput } from '../../../core/ui/widgets/base_text_input';
@@ -33,8 +33,6 @@ import styles from './personal_screen.module.css';
 
 /** The first birthday that can be picked. */
 const firstBirthday = new Date(1920, 0, 1);
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** Avatar, name, phone, e-mail, birthday and region of the customer, and the data policy. */
 export function PersonalScreen() {

@@ -27,7 +27,7 @@ import { DeliveryRatingBox } from '../../../core/ui/widgets/delivery_rating_box'
 import { EmptyDeliveriesView } from '../../../core/ui/widgets/empty_deliveries_view';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { listScrollMs } from '../../../core/ui/widgets/scroll_animation';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { RootBloc } from '../../root/bloc/root_bloc';
@@ -62,8 +62,7 @@ export function RateDeliveriesScreen() {
   const navigator = useNavigator();
   const state = useBlocState(bloc, (_previous, next) => isDrawn(next));
   const [stripController] = useState(() => new ItemScrollController());
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof RateDeliveriesNormalState) {

@@ -8,6 +8,7 @@ import { showSubscriptionCancelDialog } from '../../../core/ui/dialogs/subscript
 import { showSubscriptionEditDialog } from '../../../core/ui/dialogs/subscription_edit_dialog';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { OrderProgress } from '../../../core/ui/widgets/order_progress';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
@@ -20,7 +21,7 @@ import {
   SubscriptionSecondaryAds,
 } from '../../../core/ui/widgets/subscription_panels';
 import { SubscriptionPaymentItemView } from '../../../core/ui/widgets/subscription_payment_item_view';
-import { useMounted } from '../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../platform/bloc';
 import { usePageScope } from '../../../platform/navigation';
 import { SubscriptionDetailsBloc } from '../bloc/subscription_details_bloc';
@@ -41,15 +42,12 @@ export const thawDateText = (pauseEnd: Date | undefined): string =>
 const isDrawn = (state: SubscriptionDetailsState) =>
   !(state instanceof SubscriptionDetailsFreezeCancelSuccessState);
 
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
-
 /** "Подписка": one subscription's progress, its freeze, the benefits and the payment schedule. */
 export function SubscriptionDetailsScreen() {
   const scope = usePageScope();
   const bloc = scope.get(SubscriptionDetailsBloc);
   const state = useBlocState(bloc, (_previous, next) => isDrawn(next));
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SubscriptionDetailsFreezeCancelSuccessState) void showInfoBottomDialog();

@@ -10,6 +10,7 @@ import { shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
 import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
+import { Gap } from '../../../core/ui/widgets/base_divider';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
 import {
   FreezePanel,
@@ -42,8 +43,6 @@ const reasons = [
 
 /** The example schedule's weeks: today, a week and two weeks from today. */
 export const scheduleDates = (today: Date): Date[] => [0, 7, 14].map((days) => addDays(today, days));
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** One line of text, shrunk to fit the width it has. */
 function FitLine({ text }: { text: string }) {

@@ -8,6 +8,7 @@ import { showIntervalPickerDialog } from '../../../../core/ui/dialogs/interval_p
 import { showPickerDialog } from '../../../../core/ui/dialogs/picker_dialog';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
 import { InfoButton } from '../../../../core/ui/widgets/info_button';
 import { useNavigator } from '../../../../platform/navigation';
@@ -20,7 +21,7 @@ import {
 } from '../../bloc/checkout_bloc';
 import type { CheckoutNormalState } from '../../bloc/checkout_state';
 import type { CheckoutControllers } from './checkout_controllers';
-import { CheckoutSection, Gap, SectionCaption } from './checkout_section';
+import { CheckoutSection, SectionCaption } from './checkout_section';
 import styles from './checkout_sections.module.css';
 
 export const deliveryInfoText =

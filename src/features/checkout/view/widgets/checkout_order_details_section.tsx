@@ -2,7 +2,7 @@ import { NotificationType } from '../../../../core/enums/notification_type';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { showInfoDialog } from '../../../../core/ui/dialogs/basic_dialogs';
 import { showSelectConfirmationTypeDialog } from '../../../../core/ui/dialogs/select_confirmation_type_dialog';
-import { BaseDivider } from '../../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseRadioButton } from '../../../../core/ui/widgets/base_radio_button';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
 import {
@@ -15,7 +15,7 @@ import {
   CheckoutRecycleChangedEvent,
 } from '../../bloc/checkout_bloc';
 import type { CheckoutSectionProps } from './checkout_delivery_section';
-import { CheckoutSection, ExpandableHeader, Gap, OrderDetailsItem, SectionCaption } from './checkout_section';
+import { CheckoutSection, ExpandableHeader, OrderDetailsItem, SectionCaption } from './checkout_section';
 import { orderDetailsCounter } from './checkout_summary';
 import styles from './checkout_sections.module.css';
 

@@ -1,10 +1,11 @@
 import { PaymentType } from '../../../../core/enums/payment_type';
 import { rh, rw } from '../../../../core/extensions/relative_size_extension';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
 import { CheckoutEmailChangedEvent, CheckoutPaymentTypeChangedEvent } from '../../bloc/checkout_bloc';
 import type { CheckoutNormalState } from '../../bloc/checkout_state';
 import type { CheckoutSectionProps } from './checkout_delivery_section';
-import { CheckoutSection, Gap, SectionCaption } from './checkout_section';
+import { CheckoutSection, SectionCaption } from './checkout_section';
 import { PaymentTypeItemView } from './payment_type_item_view';
 import styles from './checkout_sections.module.css';
 

@@ -46,11 +46,6 @@ export function SectionCaption({ text }: { text: string }) {
   );
 }
 
-/** Space between parts of a section, in design units. */
-export function Gap({ height }: { height: number }) {
-  return <div style={{ height: rh(height), flex: 'none' }} />;
-}
-
 /** A switch row of the order details, with an explanation behind the info button when given. */
 export function OrderDetailsItem({
   title,

@@ -4,7 +4,7 @@ import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension'
 import { MaskTextInputFormatter } from '../../../../core/formatters/mask_text_input_formatter';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
-import { BaseDottedDivider } from '../../../../core/ui/widgets/base_divider';
+import { BaseDottedDivider, Gap } from '../../../../core/ui/widgets/base_divider';
 import { BaseSquareButton } from '../../../../core/ui/widgets/base_square_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { BaseTextInput } from '../../../../core/ui/widgets/base_text_input';
@@ -17,7 +17,7 @@ import {
   CheckoutReferralPhoneChangedEvent,
 } from '../../bloc/checkout_bloc';
 import type { CheckoutSectionProps } from './checkout_delivery_section';
-import { CheckoutSection, ExpandableHeader, Gap, SummaryItem } from './checkout_section';
+import { CheckoutSection, ExpandableHeader, SummaryItem } from './checkout_section';
 import { summaryRows, totalRow } from './checkout_summary';
 import styles from './checkout_sections.module.css';
 

@@ -2,6 +2,7 @@ import { rf, rh } from '../../../../core/extensions/relative_size_extension';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import { dayCountText, dishCountText } from '../../../../core/helpers/order_line_texts';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './order_item_view.module.css';
 
 export interface OrderItemViewProps {
@@ -53,7 +54,7 @@ export function OrderItemView({
           {fillPlaceholders('{0} Ккал', kcal)}
         </span>
         <InfoChip text={dishCountText(dishCount)} />
-        <div style={{ height: rh(8), flex: 'none' }} />
+        <Gap height={8} />
         <InfoChip text={dayCountText(days)} />
         <button
           type="button"

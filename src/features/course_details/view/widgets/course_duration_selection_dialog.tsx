@@ -3,7 +3,7 @@ import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension'
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import type { RawOrderItemEntity } from '../../../../core/models/entities/raw_order_item_entity';
-import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
+import { createSheetContext, openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
@@ -21,7 +21,7 @@ import {
 } from '../../bloc/course_duration_selection_state';
 import { CourseDurationItemView } from './course_duration_item_view';
 import { pricePaid, roublesText } from './course_prices';
-import { createSheetContext } from './sheet_context';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import { showSubscriptionOfferDialog } from './subscription_offer_dialog';
 import styles from './course_duration_sheets.module.css';
 
@@ -165,7 +165,7 @@ export function CourseDurationSelectionDialog() {
           />
         </div>
       )}
-      <div style={{ height: rh(20), flex: 'none' }} />
+      <Gap height={20} />
       <BaseButton
         text="Выбрать"
         size={BaseButtonSize.medium}

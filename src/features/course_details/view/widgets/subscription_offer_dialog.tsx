@@ -3,7 +3,7 @@ import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension'
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import type { RawOrderItemEntity } from '../../../../core/models/entities/raw_order_item_entity';
 import { showInfoDialog } from '../../../../core/ui/dialogs/basic_dialogs';
-import { openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
+import { createSheetContext, openSheet, SheetFrame } from '../../../../core/ui/dialogs/dialog_frames';
 import { AppColors } from '../../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
@@ -18,7 +18,7 @@ import {
 } from '../../bloc/subscription_offer_event';
 import { SubscriptionOfferNormalState } from '../../bloc/subscription_offer_state';
 import { pricePaid, roublesText } from './course_prices';
-import { createSheetContext } from './sheet_context';
+import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './course_duration_sheets.module.css';
 
 const OfferSheet = createSheetContext<SubscriptionOfferBloc, RawOrderItemEntity>();
@@ -160,7 +160,7 @@ export function SubscriptionOfferDialog() {
           />
         </div>
       )}
-      <div style={{ height: rh(20), flex: 'none' }} />
+      <Gap height={20} />
       <BaseButton
         size={BaseButtonSize.medium}
         onPressed={() => close(selected)}
@@ -173,7 +173,7 @@ export function SubscriptionOfferDialog() {
           </span>
         }
       />
-      <div style={{ height: rh(8), flex: 'none' }} />
+      <Gap height={8} />
       <BaseButton
         secondary
         size={BaseButtonSize.medium}

@@ -1,7 +1,7 @@
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { fillPlaceholders } from '../../../../core/helpers/numbers';
 import { AppColors } from '../../../../core/ui/styles/app_colors';
-import { AppIcon } from '../../../../core/ui/widgets/app_icon';
+import { AppIcon, assetPictureUrl } from '../../../../core/ui/widgets/app_icon';
 import styles from './exclusion_widgets.module.css';
 
 export interface ExclusionInfoViewProps {
@@ -13,7 +13,7 @@ export interface ExclusionInfoViewProps {
 }
 
 /** The chef's picture of the advice. */
-export const chiefPicture = `${import.meta.env.BASE_URL}assets/images/ic_chief.png`;
+export const chiefPicture = assetPictureUrl('assets/images/ic_chief.png');
 
 /** "У вас 1 исключение", "У вас 2 исключения", "У вас 5 исключений". */
 export function exclusionsMessage(count: number): string {

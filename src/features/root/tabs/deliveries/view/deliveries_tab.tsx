@@ -23,7 +23,7 @@ import { EmptyDeliveriesView } from '../../../../../core/ui/widgets/empty_delive
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { TabsPanel } from '../../../../../core/ui/widgets/tabs_panel';
-import { useMounted } from '../../../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -78,8 +78,7 @@ export function DeliveriesTab() {
   const [stripController] = useState(() => new ItemScrollController());
   const content = useRef<HTMLDivElement>(null);
   const lastScrolledIndex = useRef(0);
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof DeliveriesNormalState) {

@@ -4,13 +4,13 @@ import { RootTab, RoutePaths } from '../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../core/services/logger_service';
 import { showYesNoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
 import { showRateAppDialog } from '../../../../../core/ui/dialogs/rate_app_dialog';
-import { BaseDivider } from '../../../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../../../core/ui/widgets/base_divider';
 import { BaseRefreshIndicator } from '../../../../../core/ui/widgets/base_refresh_indicator';
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
 import { chipStripLeading, ItemScrollController } from '../../../../../core/ui/widgets/delivery_chip_strip';
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
-import { useMounted } from '../../../../../core/ui/widgets/use_mounted';
+import { usePageShown } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -37,7 +37,6 @@ import { NoSubscriptionSection } from './widgets/no_subscription_section';
 import { ActiveOrdersSection, SubscriptionsSection } from './widgets/order_progress_sections';
 import { PromosSection } from './widgets/promos_section';
 import { RateLastDeliverySection } from './widgets/rate_last_delivery_section';
-import { Gap } from './widgets/section_parts';
 import { StoryStrip } from './widgets/story_strip';
 import { YouBoughtSection } from './widgets/you_bought_section';
 import styles from './main_tab.module.css';
@@ -63,8 +62,7 @@ export function MainTab() {
   const state = useBlocState(bloc, isDrawn);
   const [stripController] = useState(() => new ItemScrollController());
   const page = useRef<HTMLDivElement>(null);
-  const mounted = useMounted();
-  const isShown = () => mounted.current && !scope.isClosed;
+  const isShown = usePageShown();
   const actions: MainTabActions = { bloc, navigator, isShown };
 
   const offerWeightEntry = async () => {

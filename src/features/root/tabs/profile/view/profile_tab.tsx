@@ -7,18 +7,12 @@ import { allowedUrl, launchUrl } from '../../../../../core/helpers/url_launcher'
 import { truncRoubles } from '../../../../../core/helpers/numbers';
 import type { BonusCountExtra, FriendInviteExtra } from '../../../../../core/routes/route_extras';
 import { RouteNames, RoutePaths } from '../../../../../core/routes/route_paths';
-import { showBasicDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
-import {
-  DialogAction,
-  DialogActions,
-  DialogBody,
-  dialogBarrierColor,
-  DialogTitle,
-} from '../../../../../core/ui/dialogs/dialog_frames';
+import { showYesNoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
 import { AppColors } from '../../../../../core/ui/styles/app_colors';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { AppIcon } from '../../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../../core/ui/widgets/base_divider';
 import { BaseSkeleton } from '../../../../../core/ui/widgets/base_skeleton';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
@@ -36,20 +30,12 @@ import styles from './profile_tab.module.css';
 
 /** The delete question: true from "Удалить аккаунт". */
 function showDeleteAccountDialog(): Promise<true | undefined> {
-  return showBasicDialog<true>(
-    dialogBarrierColor,
-    (close) => (
-      <>
-        <DialogTitle title="Удалить аккаунт" />
-        <DialogBody text="Вы уверены?" />
-        <DialogActions>
-          <DialogAction text="Отмена" color={AppColors.textSecondary} onPressed={() => close()} />
-          <DialogAction text="Удалить аккаунт" color={AppColors.red} onPressed={() => close(true)} />
-        </DialogActions>
-      </>
-    ),
-    { label: 'Удалить аккаунт' },
-  );
+  return showYesNoDialog('Удалить аккаунт', {
+    text: 'Вы уверены?',
+    noButtonText: 'Отмена',
+    yesButtonText: 'Удалить аккаунт',
+    redYes: true,
+  });
 }
 
 /** One-shot states are the listener's; the tab keeps drawing what it showed. */
@@ -100,7 +86,7 @@ export function ProfileTab() {
     if (await showDeleteAccountDialog()) bloc.add(new ProfileDeleteAccountEvent());
   };
   const afterFaq = state.isStoreModerationMode || state.isMagicMode;
-  const gap = <div style={{ height: rh(14), flex: 'none' }} />;
+  const gap = <Gap height={14} />;
 
   return (
     <div ref={scroller} className={styles.tab}>
@@ -275,7 +261,7 @@ export function ProfileTab() {
           <span className={styles.offerText}>Публичная оферта</span>
           <AppIcon name="ic_arrow_right" size={rh(24)} color={AppColors.disabledFill} />
         </button>
-        <div style={{ height: rh(24), flex: 'none' }} />
+        <Gap height={24} />
       </div>
     </div>
   );

@@ -2,10 +2,11 @@ import { BaseButtonSize } from '../../../../../../core/enums/base_button_size';
 import { rh, rw, screenWidth } from '../../../../../../core/extensions/relative_size_extension';
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import type { MainNormalState } from '../../bloc/main_state';
 import { DietView } from './diet_view';
 import { openMyOrders, type MainTabActions } from './main_tab_actions';
-import { Gap, Padded, SectionDivider, SectionHeader } from './section_parts';
+import { Padded, SectionDivider, SectionHeader } from './section_parts';
 import styles from './main_sections.module.css';
 
 /** The diet tiles by rows: title, lowest kilocalories, picture. */

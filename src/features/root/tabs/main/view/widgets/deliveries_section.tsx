@@ -6,6 +6,7 @@ import {
   openDishDetails,
   pressDishCardButton,
 } from '../../../../../../core/helpers/dish_card_actions';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import {
   DeliveryChipStrip,
   type ItemScrollController,
@@ -16,7 +17,7 @@ import { MainDeliveryDateSelectedEvent, MainDeliveryDaySelectedEvent } from '../
 import type { MainNormalState } from '../../bloc/main_state';
 import { DeliveryDateItemView } from './delivery_date_item_view';
 import { openMyOrders, type MainTabActions } from './main_tab_actions';
-import { Gap, SectionDivider, SectionHeader, SectionTitle } from './section_parts';
+import { SectionDivider, SectionHeader, SectionTitle } from './section_parts';
 
 export interface DeliveriesSectionProps {
   state: MainNormalState;

@@ -5,13 +5,14 @@ import type { CustomerHealthConditionSummaryEntity } from '../../../../../../cor
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { CalorieNormBox } from '../../../../../../core/ui/widgets/calorie_norm_box';
 import { FitnessGoalSummary } from '../../../../../../core/ui/widgets/fitness_goal_summary';
 import { RainbowBanner } from '../../../../../../core/ui/widgets/rainbow_banner';
 import type { StackNavigator } from '../../../../../../platform/navigation';
 import type { MainNormalState } from '../../bloc/main_state';
 import type { MainTabActions } from './main_tab_actions';
-import { Gap, Padded, SectionTitle } from './section_parts';
+import { Padded, SectionTitle } from './section_parts';
 import styles from './fitness_section.module.css';
 
 const fitnessPoints = [

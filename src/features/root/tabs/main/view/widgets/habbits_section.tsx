@@ -4,7 +4,8 @@ import { rf, rh } from '../../../../../../core/extensions/relative_size_extensio
 import { launchUrl } from '../../../../../../core/helpers/url_launcher';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
 import { assetPictureUrl } from '../../../../../../core/ui/widgets/app_icon';
-import { Gap, Padded, SectionTitle } from './section_parts';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
+import { Padded, SectionTitle } from './section_parts';
 import styles from './main_sections.module.css';
 
 /** The printable habit tracker on the service's site. */

@@ -3,10 +3,11 @@ import { rf, rh } from '../../../../../../core/extensions/relative_size_extensio
 import { subscriptionBenefits } from '../../../../../../core/helpers/subscription_benefits';
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { BaseButton } from '../../../../../../core/ui/widgets/base_button';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { SubscriptonAd } from '../../../../../../core/ui/widgets/subscripton_ad';
 import type { MainNormalState } from '../../bloc/main_state';
 import type { MainTabActions } from './main_tab_actions';
-import { Gap, HorizontalList, Padded, SectionDivider, SectionTitle } from './section_parts';
+import { HorizontalList, Padded, SectionDivider, SectionTitle } from './section_parts';
 import styles from './main_sections.module.css';
 
 const adWidth = 133;

@@ -1,10 +1,11 @@
 import { RoutePaths } from '../../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../../core/services/logger_service';
+import { Gap } from '../../../../../../core/ui/widgets/base_divider';
 import { MainHidePromoEvent } from '../../bloc/main_event';
 import type { MainNormalState } from '../../bloc/main_state';
 import type { MainTabActions } from './main_tab_actions';
 import { PromoItemView } from './promo_item_view';
-import { Gap, HorizontalList } from './section_parts';
+import { HorizontalList } from './section_parts';
 
 const logBanner = (name: string, code: string) => LoggerService.logEvent(name, { eventValues: { code } });
 

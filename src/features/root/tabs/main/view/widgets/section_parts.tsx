@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
-import { BaseDivider } from '../../../../../../core/ui/widgets/base_divider';
+import { BaseDivider, Gap } from '../../../../../../core/ui/widgets/base_divider';
 
 export { HorizontalList } from '../../../../../../core/ui/widgets/horizontal_list';
 import styles from './main_sections.module.css';
@@ -35,9 +35,6 @@ export function SectionHeader({
     </div>
   );
 }
-
-/** A vertical gap of design units. */
-export const Gap = ({ height }: { height: number }) => <div style={{ height: rh(height), flex: 'none' }} />;
 
 /** The line between sections, with a gap above and below. */
 export function SectionDivider({ above = 24, below = 24 }: { above?: number; below?: number }) {
