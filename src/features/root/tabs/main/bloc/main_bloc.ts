@@ -1,9 +1,6 @@
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
-import {
-  DeliveriesHelper,
-  sortedByDate,
-  wholeDaysBetween,
-} from '../../../../../core/helpers/deliveries_helper';
+import { wholeDaysBetween } from '../../../../../core/extensions/date_helpers';
+import { DeliveriesHelper, sortedByDate } from '../../../../../core/helpers/deliveries_helper';
 import type { ActiveOrderEntity } from '../../../../../core/models/entities/active_order_entity';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
 import type { CustomerEntity } from '../../../../../core/models/entities/customer_entity';
