@@ -17,7 +17,10 @@ import { SharedPreferencesService } from '../../../../../core/services/shared_pr
 import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../../../core/user_session_manager/user_session_manager_auth';
 import { UserSessionManagerCourses } from '../../../../../core/user_session_manager/user_session_manager_courses';
-import { UserSessionManagerCustomer } from '../../../../../core/user_session_manager/user_session_manager_customer';
+import {
+  isNoBonusAccountError,
+  UserSessionManagerCustomer,
+} from '../../../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerData } from '../../../../../core/user_session_manager/user_session_manager_data';
 import { UserSessionManagerDeliveries } from '../../../../../core/user_session_manager/user_session_manager_deliveries';
 import { UserSessionManagerFitness } from '../../../../../core/user_session_manager/user_session_manager_fitness';
@@ -61,10 +64,6 @@ const reloadingEvents = new Set([
   UserSessionEventType.regionUpdated,
   UserSessionEventType.customerHealthUpdated,
 ]);
-
-/** A customer without a bonus account: the backend's answer says so, and it is no failure to log. */
-const isNoBonusAccount = (error: unknown): boolean =>
-  (error instanceof Error ? error.message : String(error)).includes('User with phone number');
 
 /** The newest measurement date of the records; the later record wins a tie. Throws when none has one. */
 function newestMeasurement(summary: CustomerHealthConditionSummaryEntity): Date {
@@ -222,7 +221,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     try {
       this._bonuses = await UserSessionManagerCustomer.getBonuses(session);
     } catch (error) {
-      if (!isNoBonusAccount(error)) LoggerService.logError(error);
+      if (!isNoBonusAccountError(error)) LoggerService.logError(error);
     }
 
     const stories = builtInStories(this._customer?.recommendationBonuses ?? 0);
