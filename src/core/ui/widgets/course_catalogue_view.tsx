@@ -2,9 +2,8 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } 
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
-import { allowedUrl } from '../../helpers/url_launcher';
+import { openInAppBrowser } from '../../helpers/in_app_browser';
 import type { CourseEntity } from '../../models/entities/course_entity';
-import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
 import { animateScroll } from './scroll_animation';
@@ -22,10 +21,7 @@ export function CourseCard({
   onOrder: (course: CourseEntity) => void;
 }) {
   const navigator = useNavigator();
-  const onDetails = () => {
-    const url = course.descriptionUrl && allowedUrl(course.descriptionUrl, 'data');
-    if (url) void navigator.pushNamed(RouteNames.browser, { extra: url });
-  };
+  const onDetails = () => openInAppBrowser(navigator, course.descriptionUrl);
   return (
     <CourseItemView
       height={courseCardHeight()}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { rh } from '../../extensions/relative_size_extension';
-import { allowedUrl } from '../../helpers/url_launcher';
-import { RouteNames } from '../../routes/route_paths';
+import { openInAppBrowser } from '../../helpers/in_app_browser';
 import { AppColors } from '../styles/app_colors';
 import { BaseNavigationBar } from './base_navigation_bar';
 import { closeScreen } from './error_state_view';
@@ -30,10 +29,7 @@ export interface SubscriptionPageProps {
  */
 export function SubscriptionPage({ color, faqUrl, children, overlay }: SubscriptionPageProps) {
   const navigator = useNavigator();
-  const openFaq = () => {
-    const url = faqUrl ? allowedUrl(faqUrl, 'data') : undefined;
-    if (url) void navigator.pushNamed(RouteNames.browser, { extra: url });
-  };
+  const openFaq = () => openInAppBrowser(navigator, faqUrl);
   return (
     <div className={styles.page} style={{ background: AppColors.white }}>
       <div className={styles.bar}>
