@@ -43,10 +43,6 @@ const distinctBy = <T>(values: readonly T[], same: (a: T, b: T) => boolean): T[]
 export const isRateAppDue = (prefs: Pick<SharedPreferencesService, 'getRateAppDate'>, now: Date): boolean =>
   wholeDaysBetween(prefs.getRateAppDate(), now) > 3;
 
-/** A copy sorted by date, earlier first; entries of one date keep their order. */
-export const sortedByDate = (deliveries: readonly DeliveryEntity[]): DeliveryEntity[] =>
-  [...deliveries].sort((a, b) => a.date.getTime() - b.date.getTime());
-
 /** The distinct course names of the delivery's lines, in order of first appearance, joined with ", ". */
 export const courseNamesOf = (delivery: DeliveryEntity): string =>
   [...new Set(delivery.items.map((item) => item.courseName))].join(', ');

@@ -1,6 +1,6 @@
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
 import { wholeDaysBetween } from '../../../../../core/extensions/date_helpers';
-import { DeliveriesHelper, sortedByDate } from '../../../../../core/helpers/deliveries_helper';
+import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
 import type { ActiveOrderEntity } from '../../../../../core/models/entities/active_order_entity';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
 import type { CustomerEntity } from '../../../../../core/models/entities/customer_entity';
@@ -256,8 +256,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       this._selectedDeliveryIndex,
       this._selectedDayIndex,
     );
-    // The session's own list: sorted as a copy.
-    const deliveries = sortedByDate(await UserSessionManagerDeliveries.getDeliveries(session));
+    // The session's own list, only read here.
+    const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
     this._lastDelivery = deliveries.findLast(
       (delivery) =>
         delivery.isDelivered &&
