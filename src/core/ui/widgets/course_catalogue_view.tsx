@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } 
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
-import { openInAppBrowser } from '../../helpers/in_app_browser';
+import { openInAppBrowser } from '../../helpers/url_launcher';
 import type { CourseEntity } from '../../models/entities/course_entity';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';

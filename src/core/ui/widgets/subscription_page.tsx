@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { rh } from '../../extensions/relative_size_extension';
-import { openInAppBrowser } from '../../helpers/in_app_browser';
+import { openInAppBrowser } from '../../helpers/url_launcher';
 import { AppColors } from '../styles/app_colors';
 import { BaseNavigationBar } from './base_navigation_bar';
 import { closeScreen } from './error_state_view';
