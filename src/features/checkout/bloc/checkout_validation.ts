@@ -1,10 +1,10 @@
-import { toOnlyDigits } from '../../../core/extensions/string_extension';
 import {
   missingEmailText,
   requiredEmailError,
   requiredFieldText,
+  toOnlyDigits,
   wrongEmailText,
-} from '../../../core/helpers/form_errors';
+} from '../../../core/extensions/string_extension';
 import type { DeliveryEntity } from '../../../core/models/entities/delivery_entity';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 

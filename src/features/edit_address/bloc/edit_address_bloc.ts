@@ -1,4 +1,4 @@
-import { requiredFieldText } from '../../../core/helpers/form_errors';
+import { requiredFieldText } from '../../../core/extensions/string_extension';
 import type { MetroEntity } from '../../../core/models/entities/metro_entity';
 import type { ReverseGeocodeEntity } from '../../../core/models/entities/reverse_geocode_entity';
 import type { StreetEntity } from '../../../core/models/entities/street_entity';

@@ -1,5 +1,5 @@
 import { saveCustomerEdit } from '../../../core/helpers/customer_edit';
-import { requiredEmailError } from '../../../core/helpers/form_errors';
+import { requiredEmailError } from '../../../core/extensions/string_extension';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -26,7 +26,7 @@ import {
 
 export { NotificationSettingsInitialEvent } from './notification_settings_event';
 
-export { missingEmailText, wrongEmailText } from '../../../core/helpers/form_errors';
+export { missingEmailText, wrongEmailText } from '../../../core/extensions/string_extension';
 
 /** State holder of the notification settings: the customer's opt-outs of push, e-mail and SMS. */
 export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, NotificationSettingsState> {
