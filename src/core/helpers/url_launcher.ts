@@ -1,6 +1,3 @@
-import type { StackNavigator } from '../../platform/navigation';
-import { RouteNames } from '../routes/route_paths';
-
 /** Schemes a link that comes from data (the backend, a push message, a story) may use. */
 const DATA_SCHEMES = new Set(['http:', 'https:']);
 
@@ -40,12 +37,6 @@ export function allowedUrl(url: string, origin: UrlOrigin): string | undefined {
   if (!schemes.has(parsed.protocol)) return undefined;
   if (DATA_SCHEMES.has(parsed.protocol) && !parsed.hostname) return undefined;
   return parsed.href;
-}
-
-/** Opens a link from data in the in-app browser; a missing or disallowed link opens nothing. */
-export function openInAppBrowser(navigator: StackNavigator, url: string | undefined): void {
-  const allowed = url ? allowedUrl(url, 'data') : undefined;
-  if (allowed) void navigator.pushNamed(RouteNames.browser, { extra: allowed });
 }
 
 /**

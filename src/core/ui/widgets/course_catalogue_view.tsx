@@ -2,8 +2,9 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } 
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
-import { openInAppBrowser } from '../../helpers/url_launcher';
+import { allowedUrl } from '../../helpers/url_launcher';
 import type { CourseEntity } from '../../models/entities/course_entity';
+import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
 import { animateScroll } from './scroll_animation';
@@ -21,7 +22,10 @@ export function CourseCard({
   onOrder: (course: CourseEntity) => void;
 }) {
   const navigator = useNavigator();
-  const onDetails = () => openInAppBrowser(navigator, course.descriptionUrl);
+  const onDetails = () => {
+    const url = course.descriptionUrl && allowedUrl(course.descriptionUrl, 'data');
+    if (url) void navigator.pushNamed(RouteNames.browser, { extra: url });
+  };
   return (
     <CourseItemView
       height={courseCardHeight()}

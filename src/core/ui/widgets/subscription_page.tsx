@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { rh } from '../../extensions/relative_size_extension';
-import { openInAppBrowser } from '../../helpers/url_launcher';
+import { allowedUrl } from '../../helpers/url_launcher';
+import { RouteNames } from '../../routes/route_paths';
 import { AppColors } from '../styles/app_colors';
 import { BaseNavigationBar } from './base_navigation_bar';
 import { closeScreen } from './error_state_view';
@@ -29,7 +30,10 @@ export interface SubscriptionPageProps {
  */
 export function SubscriptionPage({ color, faqUrl, children, overlay }: SubscriptionPageProps) {
   const navigator = useNavigator();
-  const openFaq = () => openInAppBrowser(navigator, faqUrl);
+  const openFaq = () => {
+    const url = faqUrl ? allowedUrl(faqUrl, 'data') : undefined;
+    if (url) void navigator.pushNamed(RouteNames.browser, { extra: url });
+  };
   return (
     <div className={styles.page} style={{ background: AppColors.white }}>
       <div className={styles.bar}>

@@ -1,6 +1,6 @@
 import { StoryType, storyTypeText } from '../../../../../../core/enums/story_type';
 import { goToFriendInvite } from '../../../../../../core/helpers/friend_invite_link';
-import { openInAppBrowser } from '../../../../../../core/helpers/url_launcher';
+import { openInAppBrowser } from '../../../../../../core/helpers/in_app_browser';
 import type { StoryEntity } from '../../../../../../core/models/entities/story_entity';
 import type { StoryRemoteEntity } from '../../../../../../core/models/entities/story_remote_entity';
 import type { StoryExtra } from '../../../../../../core/routes/route_extras';
