@@ -65,16 +65,7 @@ export class LazyModule<M> {
   }
 }
 
-type Loaded<L> = L extends () => Promise<infer M> ? M : never;
-type Merged<L extends readonly (() => Promise<object>)[]> = L extends readonly [infer First, ...infer Rest]
-  ? Loaded<First> & (Rest extends readonly (() => Promise<object>)[] ? Merged<Rest> : unknown)
-  : unknown;
-
-/** One lazy module made of the exports of several imports, loaded together. */
-export function lazyModule<const L extends readonly (() => Promise<object>)[]>(
-  ...imports: L
-): LazyModule<Merged<L>> {
-  return new LazyModule(
-    async () => Object.assign({}, ...(await Promise.all(imports.map((load) => load())))) as Merged<L>,
-  );
+/** A lazy module of one import's exports. */
+export function lazyModule<M extends object>(load: () => Promise<M>): LazyModule<M> {
+  return new LazyModule(async () => Object.assign({}, await load()));
 }

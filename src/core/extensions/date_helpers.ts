@@ -3,6 +3,16 @@ import type { Locale } from 'date-fns';
 import { ru } from 'date-fns/locale';
 import { earliestDate } from '../helpers/iso_date';
 
+/** Milliseconds in 24 hours. */
+export const DAY_MS = 86_400_000;
+
+/** Whole 24-hour periods from `from` to `to`, cut toward zero. */
+export const wholeDaysBetween = (from: Date, to: Date): number =>
+  Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+
+/** The same moment as a plain local `Date`, whatever zone it was read in. */
+export const toLocalDate = (date: Date): Date => new Date(date.getTime());
+
 /** The default pattern of dates the app writes: local fields, no zone. */
 export const defaultDatePattern = 'yyyy-MM-dd HH:mm:ss';
 
@@ -43,7 +53,7 @@ export const DateHelpers = {
 
   /** Whether the date's own day, month and year are those of the local time 24 hours from now. */
   isTomorrow(date: Date, now: Date = new Date()): boolean {
-    return sameDay(date, new Date(now.getTime() + 86_400_000));
+    return sameDay(date, new Date(now.getTime() + DAY_MS));
   },
 
   /** The earliest representable date (UTC); stands for a missing date. A new value each read. */

@@ -1,4 +1,5 @@
 import { UTCDate } from './utc_date';
+import { wholeDaysBetween } from '../extensions/date_helpers';
 import type { DayItemEntity } from '../models/entities/day_item_entity';
 import type { DeliveryEntity } from '../models/entities/delivery_entity';
 import { LoaderHelper } from '../services/loader_helper';
@@ -8,8 +9,6 @@ import type { UserSessionManager } from '../user_session_manager/user_session_ma
 import { UserSessionManagerCustomer } from '../user_session_manager/user_session_manager_customer';
 import { UserSessionManagerDeliveries } from '../user_session_manager/user_session_manager_deliveries';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
-
-const DAY_MS = 86_400_000;
 
 /** The dates of the chosen delivery, the chosen day among them and that day's dishes. */
 export interface DaySelection {
@@ -40,13 +39,9 @@ const sameDateTime = (a: Date, b: Date): boolean =>
 const distinctBy = <T>(values: readonly T[], same: (a: T, b: T) => boolean): T[] =>
   values.reduce<T[]>((kept, value) => (kept.some((seen) => same(seen, value)) ? kept : [...kept, value]), []);
 
-/** Whole 24-hour periods from `from` to `to`, cut toward zero. */
-export const wholeDaysBetween = (from: Date, to: Date): number =>
-  Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
-
-/** A copy sorted by date, earlier first; entries of one date keep their order. */
-export const sortedByDate = (deliveries: readonly DeliveryEntity[]): DeliveryEntity[] =>
-  [...deliveries].sort((a, b) => a.date.getTime() - b.date.getTime());
+/** Whether the rate-app prompt was last offered more than 3 whole days before `now`. */
+export const isRateAppDue = (prefs: Pick<SharedPreferencesService, 'getRateAppDate'>, now: Date): boolean =>
+  wholeDaysBetween(prefs.getRateAppDate(), now) > 3;
 
 /** The distinct course names of the delivery's lines, in order of first appearance, joined with ", ". */
 export const courseNamesOf = (delivery: DeliveryEntity): string =>
@@ -162,7 +157,7 @@ export const DeliveriesHelper = {
         );
       }
       let showRateApp = false;
-      if (mark > 4 && lastMark > 4 && wholeDaysBetween(prefs.getRateAppDate(), now()) > 3) {
+      if (mark > 4 && lastMark > 4 && isRateAppDue(prefs, now())) {
         await prefs.setCurrentDateAsRateAppDate();
         showRateApp = true;
       }

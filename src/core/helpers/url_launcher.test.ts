@@ -1,6 +1,12 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { joinUrlPath } from './messenger_links';
-import { launchBankUrl, launchUrl, setUrlOpener, whatsAppUrl, withoutQuery } from './url_launcher';
+import {
+  joinUrlPath,
+  launchBankUrl,
+  launchUrl,
+  setUrlOpener,
+  whatsAppUrl,
+  withoutQuery,
+} from './url_launcher';
 
 const opened: string[] = [];
 const previous = setUrlOpener((url) => opened.push(url));

@@ -15,6 +15,10 @@ const APP_SCHEMES = new Set([
 
 export type UrlOrigin = 'data' | 'app';
 
+/** The address and the path joined by exactly one "/". */
+export const joinUrlPath = (base: string, path: string): string =>
+  `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
 type Opener = (url: string) => void;
 
 let opener: Opener = (url) => {

@@ -1,4 +1,5 @@
 import { UTCDate } from '../helpers/utc_date';
+import { DAY_MS } from '../extensions/date_helpers';
 import { RationExclusionsType } from '../enums/ration_exclusions_type';
 import { CourseEntity } from '../models/entities/course_entity';
 import { CourseWeekEntity } from '../models/entities/course_week_entity';
@@ -12,7 +13,6 @@ import { UserSessionManagerAuth } from './user_session_manager_auth';
 import { UserSessionManagerFitness } from './user_session_manager_fitness';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 /** The region's offset from UTC when no one is signed in. */
 const DEFAULT_REGION_OFFSET_HOURS = 3;

@@ -58,6 +58,10 @@ function dropMenus(session: UserSessionManager): void {
 }
 
 /** The customer's profile, addresses, bonuses, messages, push token, avatar and exclusions. */
+/** Whether a failure of `getBonuses` says the phone has no bonus account (no failure worth a log line). */
+export const isNoBonusAccountError = (error: unknown): boolean =>
+  (error instanceof Error ? error.message : String(error)).includes('User with phone number');
+
 export const UserSessionManagerCustomer = {
   /** The cached profile, fetched first when the session has none. */
   getCustomer(session: UserSessionManager): Promise<CustomerEntity> {

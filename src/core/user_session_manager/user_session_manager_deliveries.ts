@@ -83,7 +83,7 @@ export const UserSessionManagerDeliveries = {
    * joins the menus and the customer's dish ratings of this region, builds the active orders and
    * announces `deliveriesUpdated`. A fetch overtaken by a reset of the deliveries or the menus
    * (whose dishes they share), a sign-out or a region change returns its list without caching it
-   * or announcing it.
+   * or announcing it. The list comes sorted by date, earlier first, cached or not.
    */
   async getDeliveries(session: UserSessionManager): Promise<DeliveryEntity[]> {
     if (session.deliveries) return session.deliveries;

@@ -2,6 +2,7 @@ import { UTCDate } from '../../core/helpers/utc_date';
 import { format, getISODay } from 'date-fns';
 import type { z } from 'zod';
 import type { MealType } from '../../core/enums/meal_type';
+import { DAY_MS } from '../../core/extensions/date_helpers';
 import { MenuDishReplacementStatus } from '../../core/enums/menu_dish_replacement_status';
 import { parseIso8601 } from '../../core/helpers/iso_date';
 import type { CustomerDishReplacementDto } from '../../core/models/response/customer_dish_replacement_dto';
@@ -21,7 +22,6 @@ export type CustomerDishReplacementJson = z.input<typeof CustomerDishReplacement
 export type Exclusions = Omit<ExclusionPeriodJson, 'from'>;
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 const statusNames: Record<MenuDishReplacementStatus, string> = {
   [MenuDishReplacementStatus.unchanged]: 'Без изменений',

@@ -1,4 +1,4 @@
-import { DateHelpers } from '../../extensions/date_helpers';
+import { DateHelpers, toLocalDate } from '../../extensions/date_helpers';
 import type { CustomerMessageDto } from '../response/customer_message_dto';
 
 /** A push message of the history. */
@@ -14,7 +14,7 @@ export class CustomerMessageEntity {
     return new CustomerMessageEntity(
       dto.title ?? '',
       dto.content ?? '',
-      dto.createdAt ? new Date(dto.createdAt.getTime()) : DateHelpers.min,
+      dto.createdAt ? toLocalDate(dto.createdAt) : DateHelpers.min,
     );
   }
 }

@@ -1,13 +1,11 @@
 import { UTCDate } from '../../helpers/utc_date';
 import { DeliveryStatus } from '../../enums/delivery_status';
-import { DateHelpers } from '../../extensions/date_helpers';
+import { DAY_MS, DateHelpers } from '../../extensions/date_helpers';
 import type { DeliveryDto } from '../response/delivery_dto';
 import { AddressEntity } from './address_entity';
 import { DeliveryOpinionEntity } from './delivery_opinion_entity';
 import { OrderItemEntity } from './order_item_entity';
 import { isWithinRatingWindow } from './rating_window';
-
-const DAY_MS = 86_400_000;
 
 /**
  * The last moment a delivery can be changed: 13:40 local time on the calendar day before it, the

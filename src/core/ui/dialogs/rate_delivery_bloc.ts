@@ -3,7 +3,7 @@ import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { SurveyItemType } from '../../enums/survey_item_type';
 import { DateHelpers } from '../../extensions/date_helpers';
-import { courseNamesOf, wholeDaysBetween } from '../../helpers/deliveries_helper';
+import { courseNamesOf, isRateAppDue } from '../../helpers/deliveries_helper';
 import type { DeliveryEntity } from '../../models/entities/delivery_entity';
 import type { SurveyItemEntity } from '../../models/entities/survey_item_entity';
 import { LoaderHelper } from '../../services/loader_helper';
@@ -127,7 +127,7 @@ export class RateDeliveryBloc extends Bloc<RateDeliveryEvent, RateDeliveryState>
       const low = (mark: number) => mark > 0 && mark < 4;
       if (low(this._recommendMark) || low(this._foodMark)) {
         emit(RateDeliveryFinishState.whatsWrong);
-      } else if (this._recommendMark > 4 && this.rateAppDue()) {
+      } else if (this._recommendMark > 4 && isRateAppDue(this._sharedPreferencesService, this.now())) {
         this._sharedPreferencesService
           .setCurrentDateAsRateAppDate()
           .catch((error: unknown) => LoggerService.logError(error));
@@ -141,11 +141,6 @@ export class RateDeliveryBloc extends Bloc<RateDeliveryEvent, RateDeliveryState>
     } finally {
       loadingOverlay.hide();
     }
-  }
-
-  /** More than 3 whole days since the rate-app prompt was last offered. */
-  private rateAppDue(): boolean {
-    return wholeDaysBetween(this._sharedPreferencesService.getRateAppDate(), this.now()) > 3;
   }
 
   private emitNormalState(emit: Emitter<RateDeliveryState>): void {

@@ -1,13 +1,7 @@
-import { toOnlyDigits } from '../../extensions/string_extension';
-import { clickToChatUrl } from '../../helpers/messenger_links';
-import type { MobileClientConfigDto } from '../../models/response/mobile_client_config_dto';
+import { messengerLink } from '../../helpers/messenger_links';
 import { locator } from '../../../platform/locator';
 import { UserSessionManager } from '../../user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../user_session_manager/user_session_manager_auth';
-
-/** The support chat in the messenger: the build's click-to-chat address and the settings' number. */
-export const messengerLink = (settings: MobileClientConfigDto): string =>
-  clickToChatUrl(toOnlyDigits(settings.whatsAppNumber ?? ''));
 
 /** The session the rating sheets read, and whether the calling view is still on screen. */
 export interface SessionDialogOptions {

@@ -5,7 +5,7 @@ import { MapContainer, TileLayer } from 'react-leaflet';
 import { geolocation as appGeolocation, type GeolocationAdapter } from '../../../platform/device/geolocation';
 import { buildSettings } from '../../config/build_settings';
 import { rh, rw } from '../../extensions/relative_size_extension';
-import { launchUrl } from '../../helpers/url_launcher';
+import { joinUrlPath, launchUrl } from '../../helpers/url_launcher';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
 import { mapServices } from './map_services';
@@ -67,7 +67,7 @@ export const steppedZoom = (zoom: number, delta: number): number =>
   Math.min(MAP_MAX_ZOOM, Math.max(MAP_MIN_ZOOM, zoom + delta));
 
 export const tileUrlTemplate = (base: string = buildSettings.mapTilesUrl): string =>
-  `${base.replace(/\/+$/, '')}/{z}/{x}/{y}.png`;
+  joinUrlPath(base, '{z}/{x}/{y}.png');
 
 const cameraOf = (map: LeafletMap): MapCamera => {
   const center = map.getCenter();

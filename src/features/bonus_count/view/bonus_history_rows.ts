@@ -1,4 +1,4 @@
-import { DateHelpers } from '../../../core/extensions/date_helpers';
+import { DateHelpers, toLocalDate } from '../../../core/extensions/date_helpers';
 import { capitalize } from '../../../core/extensions/string_extension';
 import { truncRoubles } from '../../../core/helpers/numbers';
 import type { BonusHistoryItemEntity } from '../../../core/models/entities/bonus_history_item_entity';
@@ -17,14 +17,11 @@ export interface BonusHistoryRow {
   credited: boolean;
 }
 
-/** A date in local time, whatever zone it was read in. */
-const local = (date: Date) => new Date(date.getTime());
-
 /** The history rows of the operations in their order; dates are taken in local time. */
 export function bonusHistoryRows(items: readonly BonusHistoryItemEntity[], now: Date): BonusHistoryRow[] {
   return items.map((item, index) => {
-    const date = local(item.date);
-    const previous = index > 0 ? local(items[index - 1]!.date) : undefined;
+    const date = toLocalDate(item.date);
+    const previous = index > 0 ? toLocalDate(items[index - 1]!.date) : undefined;
     const year = date.getFullYear();
     const yearChanged = !previous || previous.getFullYear() !== year;
     const yearHeader =

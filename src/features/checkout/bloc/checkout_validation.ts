@@ -1,11 +1,17 @@
-import { isValidEmail, toOnlyDigits } from '../../../core/extensions/string_extension';
+import {
+  missingEmailText,
+  requiredEmailError,
+  requiredFieldText,
+  toOnlyDigits,
+  wrongEmailText,
+} from '../../../core/extensions/string_extension';
 import type { DeliveryEntity } from '../../../core/models/entities/delivery_entity';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 
 export const CheckoutTexts = {
-  required: 'Обязательное поле',
-  emailMissing: 'Введите email адрес',
-  emailInvalid: 'Введите корректный email адрес',
+  required: requiredFieldText,
+  emailMissing: missingEmailText,
+  emailInvalid: wrongEmailText,
   phoneLength: 'Длина номера должна иметь 11 цифр',
   ownPhone: 'Номер должен отличаться от вашего',
   couponRefused: 'Промокод не подходит',
@@ -30,8 +36,8 @@ export interface CheckoutFormErrors {
 export function checkoutFormErrors(order: RawOrderEntity, checks: CheckoutFormChecks): CheckoutFormErrors {
   const errors: CheckoutFormErrors = {};
   if (checks.isEmailRequired) {
-    if (!order.email) errors.emailError = CheckoutTexts.emailMissing;
-    else if (!isValidEmail(order.email)) errors.emailError = CheckoutTexts.emailInvalid;
+    const emailError = requiredEmailError(order.email);
+    if (emailError) errors.emailError = emailError;
   }
   if (order.addressId === undefined && !order.address) errors.addressError = CheckoutTexts.required;
   if (checks.isFriendRecommendation) {

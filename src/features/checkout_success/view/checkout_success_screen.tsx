@@ -6,7 +6,7 @@ import { orderLineTexts } from '../../../core/helpers/order_line_texts';
 import { launchUrl } from '../../../core/helpers/url_launcher';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 import type { RawOrderItemEntity } from '../../../core/models/entities/raw_order_item_entity';
-import { rootLocation, RootTab } from '../../../core/routes/route_paths';
+import { RootTab } from '../../../core/routes/route_paths';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
@@ -50,10 +50,7 @@ function OrderItemBlock({ item, firstDeliveryDate }: { item: RawOrderItemEntity;
 export function CheckoutSuccessScreen({ order, telegramLink, vkLink }: CheckoutSuccessScreenProps) {
   const navigator = useNavigator();
 
-  const toOrders = () => {
-    navigator.go(rootLocation(RootTab.deliveries));
-    RootBloc.instance?.selectTab(RootTab.deliveries);
-  };
+  const toOrders = () => RootBloc.showTab(navigator, RootTab.deliveries);
 
   return (
     <div className={styles.screen}>

@@ -1,5 +1,5 @@
 import { toOnlyDigits } from '../../../core/extensions/string_extension';
-import { clickToChatUrl } from '../../../core/helpers/messenger_links';
+import { messengerLink } from '../../../core/helpers/messenger_links';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
@@ -26,12 +26,11 @@ export class ContactsBloc extends Bloc<ContactsEvent, ContactsState> {
       try {
         const settings = await UserSessionManagerAuth.getSettings(this._userSessionManager);
         const region = this._userSessionManager.requireLoginData().conceptRegion;
-        const waNumber = toOnlyDigits(settings.whatsAppNumber ?? '');
         emit(
           new ContactsNormalState(
             toOnlyDigits(region.phone),
-            waNumber,
-            clickToChatUrl(waNumber),
+            toOnlyDigits(settings.whatsAppNumber ?? ''),
+            messengerLink(settings),
             region.telegram,
           ),
         );

@@ -5,7 +5,7 @@ import { UserSessionManager } from '../../../core/user_session_manager/user_sess
 import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
 import { Bloc, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
-import { categoriesOf } from '../../../core/helpers/course_categories';
+import { categoriesOf, coursesOfCategory } from '../../../core/helpers/course_categories';
 import {
   CourseSelectionCategoryChangedEvent,
   CourseSelectionInitialEvent,
@@ -51,12 +51,10 @@ export class CourseSelectionBloc extends Bloc<CourseSelectionEvent, CourseSelect
   }
 
   private emitNormalState(emit: Emitter<CourseSelectionState>): void {
-    const courses = this.courses ?? [];
     const index = this.selectedCategoryIndex;
-    const name = this.categories[index];
     emit(
       new CourseSelectionNormalState(
-        index === 0 ? courses : courses.filter((course) => course.typeName === name),
+        coursesOfCategory(this.courses ?? [], this.categories, index),
         this.categories,
         index,
         this.itemToReplace,

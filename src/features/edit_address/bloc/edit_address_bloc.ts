@@ -1,3 +1,4 @@
+import { requiredFieldText } from '../../../core/extensions/string_extension';
 import type { MetroEntity } from '../../../core/models/entities/metro_entity';
 import type { ReverseGeocodeEntity } from '../../../core/models/entities/reverse_geocode_entity';
 import type { StreetEntity } from '../../../core/models/entities/street_entity';
@@ -37,7 +38,6 @@ import {
 
 export { EditAddressInitialEvent } from './edit_address_event';
 
-export const REQUIRED_FIELD_TEXT = 'Обязательное поле';
 export const WRONG_ADDRESS_TEXT = 'Некорректный адрес';
 
 /** Searches start from this many characters. */
@@ -234,11 +234,11 @@ export class EditAddressBloc extends Bloc<EditAddressEvent, EditAddressState> {
   private _validate(): boolean {
     let valid = true;
     if (this._selectedStreet === undefined) {
-      this._streetError = this._texts.street !== '' ? WRONG_ADDRESS_TEXT : REQUIRED_FIELD_TEXT;
+      this._streetError = this._texts.street !== '' ? WRONG_ADDRESS_TEXT : requiredFieldText;
       valid = false;
     }
     if (this._texts.house === '') {
-      this._houseError = REQUIRED_FIELD_TEXT;
+      this._houseError = requiredFieldText;
       valid = false;
     }
     return valid;

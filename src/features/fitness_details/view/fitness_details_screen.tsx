@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
+import { toLocalDate } from '../../../core/extensions/date_helpers';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { goToCourseDetails } from '../../../core/helpers/course_details_link';
 import { fillPlaceholders, roundHalfAwayFromZero } from '../../../core/helpers/numbers';
@@ -24,7 +25,7 @@ import { showToast } from '../../../platform/overlay/toast';
 import { FitnessDetailsBloc } from '../bloc/fitness_details_bloc';
 import { FitnessDetailsAddWeightEvent } from '../bloc/fitness_details_event';
 import { FitnessDetailsGeneralErrorState, FitnessDetailsNormalState } from '../bloc/fitness_details_state';
-import { hasRecordOfToday, localDate, totalChangeText } from './weight_log_texts';
+import { hasRecordOfToday, totalChangeText } from './weight_log_texts';
 import { WeightChangeItem } from './widgets/weight_change_item';
 import styles from './fitness_details_screen.module.css';
 
@@ -123,7 +124,7 @@ export function FitnessDetailsScreen() {
           <>
             {heading('Статистика изменения веса')}
             <WeightLineChart
-              dates={state.records.map((record) => localDate(record.measurementDate!))}
+              dates={state.records.map((record) => toLocalDate(record.measurementDate!))}
               weights={state.records.map((record) => record.weight)}
               datePattern="d MMM"
             />

@@ -1,11 +1,8 @@
-import { DateHelpers } from '../../../core/extensions/date_helpers';
+import { DateHelpers, toLocalDate } from '../../../core/extensions/date_helpers';
 import { capitalize } from '../../../core/extensions/string_extension';
 import { fillPlaceholders, roundHalfAwayFromZero, withoutNoise } from '../../../core/helpers/numbers';
 import type { CustomerHealthConditionRecordEntity } from '../../../core/models/entities/customer_health_condition_record_entity';
 import type { CustomerHealthConditionSummaryEntity } from '../../../core/models/entities/customer_health_condition_summary_entity';
-
-/** The moment in local time (a measurement is held in UTC). */
-export const localDate = (date: Date): Date => new Date(date.getTime());
 
 /** Whether a record was measured on today's local calendar day. */
 export const hasRecordOfToday = (
@@ -14,7 +11,7 @@ export const hasRecordOfToday = (
 ): boolean =>
   records.some(
     (record) =>
-      record.measurementDate !== undefined && DateHelpers.isToday(localDate(record.measurementDate), now),
+      record.measurementDate !== undefined && DateHelpers.isToday(toLocalDate(record.measurementDate), now),
   );
 
 /** "+" before a positive figure. */
@@ -35,7 +32,7 @@ export function weightChangeText(weight: number, previousWeight: number): string
 
 /** The first line's date and the second line's weekday of a measurement, in local time. */
 export function recordDateTexts(measurementDate: Date): { date: string; weekday: string } {
-  const local = localDate(measurementDate);
+  const local = toLocalDate(measurementDate);
   return {
     date: DateHelpers.format(local, 'd MMM, yyyy'),
     weekday: capitalize(DateHelpers.format(local, 'EEEE')),

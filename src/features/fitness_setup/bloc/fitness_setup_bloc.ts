@@ -1,3 +1,4 @@
+import { DAY_MS } from '../../../core/extensions/date_helpers';
 import { CustomerFitnessSetupEntity } from '../../../core/models/entities/customer_fitness_setup_entity';
 import { roundHalfAwayFromZero } from '../../../core/helpers/numbers';
 import { LoaderHelper } from '../../../core/services/loader_helper';
@@ -31,8 +32,6 @@ import {
 } from './fitness_setup_state';
 
 export { FitnessSetupInitialEvent } from './fitness_setup_event';
-
-const DAY_MS = 86_400_000;
 
 /** Whole years of an age counted in whole days from the birthday, 365 to a year. */
 export const ageFromBirthday = (birthday: Date, now: Date): number =>

@@ -1,7 +1,7 @@
+import { DAY_MS } from '../../../core/extensions/date_helpers';
 import { withoutNoise } from '../../../core/helpers/numbers';
 import type { CustomerFitnessSetupEntity } from '../../../core/models/entities/customer_fitness_setup_entity';
 
-const DAY_MS = 86_400_000;
 /** Kilograms a week the forecast moves by. */
 const KG_PER_WEEK = 1;
 /** Points of the chart before the goal's own. */

@@ -1,6 +1,5 @@
 import { UserSessionEventType } from '../../../core/enums/user_session_event_type';
-import { toOnlyDigits } from '../../../core/extensions/string_extension';
-import { clickToChatUrl } from '../../../core/helpers/messenger_links';
+import { messengerLink } from '../../../core/helpers/messenger_links';
 import type { CustomerMessageEntity } from '../../../core/models/entities/customer_message_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -56,8 +55,8 @@ export class MessageHistoryBloc extends Bloc<MessageHistoryEvent, MessageHistory
       session.triggerEvent(UserSessionEventType.messagesUpdated);
       this._showEnablePushNotifications =
         (await device.pushMessaging.getAuthorizationStatus()) !== 'authorized';
-      const { whatsAppNumber } = await UserSessionManagerAuth.getSettings(session);
-      this._whatsAppLink = whatsAppNumber ? clickToChatUrl(toOnlyDigits(whatsAppNumber)) : undefined;
+      const settings = await UserSessionManagerAuth.getSettings(session);
+      this._whatsAppLink = settings.whatsAppNumber ? messengerLink(settings) : undefined;
       this._emitNormalState(emit);
     } catch (error) {
       LoggerService.logError(error);

@@ -1,5 +1,5 @@
-import { isValidEmail } from '../../../core/extensions/string_extension';
 import { saveCustomerEdit } from '../../../core/helpers/customer_edit';
+import { requiredEmailError } from '../../../core/extensions/string_extension';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -26,8 +26,7 @@ import {
 
 export { NotificationSettingsInitialEvent } from './notification_settings_event';
 
-export const missingEmailText = 'Введите email адрес';
-export const wrongEmailText = 'Введите корректный email адрес';
+export { missingEmailText, wrongEmailText } from '../../../core/extensions/string_extension';
 
 /** State holder of the notification settings: the customer's opt-outs of push, e-mail and SMS. */
 export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, NotificationSettingsState> {
@@ -97,15 +96,9 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
   private _validate(): boolean {
     if (!this._userHasNoEmail) return true;
     if (this._noEmail) return true;
-    if (this._emailText === '') {
-      this._emailError = missingEmailText;
-      return false;
-    }
-    if (!isValidEmail(this._emailText)) {
-      this._emailError = wrongEmailText;
-      return false;
-    }
-    return true;
+    const emailError = requiredEmailError(this._emailText);
+    if (emailError) this._emailError = emailError;
+    return emailError === undefined;
   }
 
   private async save(emit: Emitter<NotificationSettingsState>): Promise<void> {

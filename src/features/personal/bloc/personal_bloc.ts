@@ -1,5 +1,10 @@
 import { isSameDay } from 'date-fns';
-import { isValidEmail, toOnlyDigits } from '../../../core/extensions/string_extension';
+import {
+  isValidEmail,
+  requiredFieldText,
+  toOnlyDigits,
+  wrongEmailText,
+} from '../../../core/extensions/string_extension';
 import { launchUrl } from '../../../core/helpers/url_launcher';
 import type { ConceptRegionEntity } from '../../../core/models/entities/concept_region_entity';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
@@ -38,8 +43,7 @@ import {
 
 export { PersonalInitialEvent } from './personal_event';
 
-export const requiredFieldText = 'Обязательное поле';
-export const wrongEmailText = 'Введите корректный email адрес';
+export { requiredFieldText, wrongEmailText } from '../../../core/extensions/string_extension';
 export const wrongPhoneText = 'Длина номера должна иметь 11 цифр и начинаться с 7';
 
 /** Both absent, or the same calendar day. */

@@ -9,7 +9,7 @@ import {
   openDishDetails,
 } from '../../../core/helpers/dish_card_actions';
 import type { DayItemEntity } from '../../../core/models/entities/day_item_entity';
-import { RootTab, rootLocation } from '../../../core/routes/route_paths';
+import { RootTab } from '../../../core/routes/route_paths';
 import { LoggerService } from '../../../core/services/logger_service';
 import { showRateAppDialog } from '../../../core/ui/dialogs/rate_app_dialog';
 import { showRateDeliveryDialog } from '../../../core/ui/dialogs/rate_delivery_dialog';
@@ -90,10 +90,7 @@ export function RateDeliveriesScreen() {
     );
   }
 
-  const order = () => {
-    navigator.go(rootLocation(RootTab.order));
-    RootBloc.instance?.selectTab(RootTab.order);
-  };
+  const order = () => RootBloc.showTab(navigator, RootTab.order);
 
   const rateDish = async (dish: DayItemEntity) => {
     const result = await askDishRating(dish);

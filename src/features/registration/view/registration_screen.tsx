@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { DateHelpers } from '../../../core/extensions/date_helpers';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
+import { requiredFieldText } from '../../../core/extensions/string_extension';
 import { RemoveSpecialSymbolsFormatter } from '../../../core/formatters/remove_special_symbols_formatter';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
@@ -57,7 +58,7 @@ export function RegistrationScreen() {
         label="Имя"
         inputFormatters={nameFormatters}
         autofocus
-        error={state.isNameError ? 'Обязательное поле' : undefined}
+        error={state.isNameError ? requiredFieldText : undefined}
         onChanged={() => bloc.add(new RegistrationNameChangedEvent())}
       />
       <div style={{ height: rh(12) }} />

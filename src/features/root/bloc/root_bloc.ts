@@ -1,7 +1,7 @@
 import { buildSettings } from '../../../core/config/build_settings';
 import { generateJivoJwt } from '../../../core/helpers/chat_token';
 import type { PushDataEntity } from '../../../core/models/entities/push_data_entity';
-import { RootTab } from '../../../core/routes/route_paths';
+import { RootTab, rootLocation } from '../../../core/routes/route_paths';
 import { LoggerService } from '../../../core/services/logger_service';
 import { RemoteNotificationsHandler } from '../../../core/services/remote_notifications_handler';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
@@ -13,6 +13,7 @@ import { Bloc, type Emitter } from '../../../platform/bloc';
 import { device } from '../../../platform/device';
 import type { Subscription } from '../../../platform/events/broadcast_emitter';
 import { locator } from '../../../platform/locator';
+import type { StackNavigator } from '../../../platform/navigation';
 import {
   RootInitFinishedEvent,
   RootInitialEvent,
@@ -70,6 +71,12 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
       this.initFinished = true;
       this.emitNormal(emit);
     });
+  }
+
+  /** From another screen: back to the root screen, switched to the tab. */
+  static showTab(navigator: StackNavigator, tab: number): void {
+    navigator.go(rootLocation(tab));
+    RootBloc.instance?.selectTab(tab);
   }
 
   /** Switches the root screen to the tab, as from outside it. */

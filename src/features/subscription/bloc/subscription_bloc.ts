@@ -27,10 +27,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState>
 
   private async load(emit: Emitter<SubscriptionState>): Promise<void> {
     const session = this._userSessionManager;
-    const deliveries = [...(await UserSessionManagerDeliveries.getDeliveries(session))].sort(
-      (a, b) => a.date.getTime() - b.date.getTime(),
-    );
-    const { upcoming, past } = splitDeliveries(deliveries);
+    const { upcoming, past } = splitDeliveries(await UserSessionManagerDeliveries.getDeliveries(session));
     const subscriptions = await UserSessionManagerCustomer.getSubscriptionOrders(session);
     emit(new SubscriptionNormalState(subscriptions, upcoming, past));
   }

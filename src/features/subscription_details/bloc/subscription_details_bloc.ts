@@ -67,9 +67,9 @@ export class SubscriptionDetailsBloc extends Bloc<SubscriptionDetailsEvent, Subs
     this._subscription = this.subscription;
     const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
     // Deliveries without a line are left out of the counts as well.
-    const own = deliveriesOfOrder(deliveries, this.subscription.orderId)
-      .filter((delivery) => delivery.items.length > 0)
-      .sort((a, b) => a.date.getTime() - b.date.getTime());
+    const own = deliveriesOfOrder(deliveries, this.subscription.orderId).filter(
+      (delivery) => delivery.items.length > 0,
+    );
     const split = splitDeliveries(own);
     this._upcoming = split.upcoming;
     this._past = split.past;

@@ -1,5 +1,5 @@
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
-import { DeliveriesHelper, sortedByDate } from '../../../../../core/helpers/deliveries_helper';
+import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
 import type { DayItemEntity } from '../../../../../core/models/entities/day_item_entity';
 import type { DeliveryEntity } from '../../../../../core/models/entities/delivery_entity';
 import { LoaderHelper } from '../../../../../core/services/loader_helper';
@@ -143,11 +143,12 @@ export class DeliveriesBloc extends Bloc<DeliveriesEvent, DeliveriesState> {
       );
       const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
       this._noDeliveries = deliveries.length === 0;
+      // Sorted by date by the split.
       const entries = DeliveriesHelper.splitPerPerson(deliveries);
-      this._upcomingDeliveries = sortedByDate(entries.filter((entry) => !entry.isDelivered));
+      this._upcomingDeliveries = entries.filter((entry) => !entry.isDelivered);
       const activeOrders = new Set(this._upcomingDeliveries.map((entry) => entry.orderId));
-      this._deliveredDeliveries = sortedByDate(
-        entries.filter((entry) => entry.isDelivered && activeOrders.has(entry.orderId)),
+      this._deliveredDeliveries = entries.filter(
+        (entry) => entry.isDelivered && activeOrders.has(entry.orderId),
       );
       this._hasUpcoming = this._upcomingDeliveries.length > 0;
       [this._upcomingDeliveryIndex, this._upcomingDayIndex] = DeliveriesHelper.restoreSelection(

@@ -1,9 +1,6 @@
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
-import {
-  DeliveriesHelper,
-  sortedByDate,
-  wholeDaysBetween,
-} from '../../../../../core/helpers/deliveries_helper';
+import { wholeDaysBetween } from '../../../../../core/extensions/date_helpers';
+import { DeliveriesHelper } from '../../../../../core/helpers/deliveries_helper';
 import type { ActiveOrderEntity } from '../../../../../core/models/entities/active_order_entity';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
 import type { CustomerEntity } from '../../../../../core/models/entities/customer_entity';
@@ -20,7 +17,10 @@ import { SharedPreferencesService } from '../../../../../core/services/shared_pr
 import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../../../core/user_session_manager/user_session_manager_auth';
 import { UserSessionManagerCourses } from '../../../../../core/user_session_manager/user_session_manager_courses';
-import { UserSessionManagerCustomer } from '../../../../../core/user_session_manager/user_session_manager_customer';
+import {
+  isNoBonusAccountError,
+  UserSessionManagerCustomer,
+} from '../../../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerData } from '../../../../../core/user_session_manager/user_session_manager_data';
 import { UserSessionManagerDeliveries } from '../../../../../core/user_session_manager/user_session_manager_deliveries';
 import { UserSessionManagerFitness } from '../../../../../core/user_session_manager/user_session_manager_fitness';
@@ -64,10 +64,6 @@ const reloadingEvents = new Set([
   UserSessionEventType.regionUpdated,
   UserSessionEventType.customerHealthUpdated,
 ]);
-
-/** A customer without a bonus account: the backend's answer says so, and it is no failure to log. */
-const isNoBonusAccount = (error: unknown): boolean =>
-  (error instanceof Error ? error.message : String(error)).includes('User with phone number');
 
 /** The newest measurement date of the records; the later record wins a tie. Throws when none has one. */
 function newestMeasurement(summary: CustomerHealthConditionSummaryEntity): Date {
@@ -225,7 +221,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     try {
       this._bonuses = await UserSessionManagerCustomer.getBonuses(session);
     } catch (error) {
-      if (!isNoBonusAccount(error)) LoggerService.logError(error);
+      if (!isNoBonusAccountError(error)) LoggerService.logError(error);
     }
 
     const stories = builtInStories(this._customer?.recommendationBonuses ?? 0);
@@ -260,8 +256,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       this._selectedDeliveryIndex,
       this._selectedDayIndex,
     );
-    // The session's own list: sorted as a copy.
-    const deliveries = sortedByDate(await UserSessionManagerDeliveries.getDeliveries(session));
+    // The session's own list, only read here.
+    const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
     this._lastDelivery = deliveries.findLast(
       (delivery) =>
         delivery.isDelivered &&

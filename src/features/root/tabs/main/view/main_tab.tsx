@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { wholeDaysBetween } from '../../../../../core/helpers/deliveries_helper';
+import { wholeDaysBetween } from '../../../../../core/extensions/date_helpers';
 import { RootTab, RoutePaths } from '../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../core/services/logger_service';
 import { showYesNoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';

@@ -1,4 +1,4 @@
-import { categoriesOf } from '../../../../../core/helpers/course_categories';
+import { categoriesOf, coursesOfCategory } from '../../../../../core/helpers/course_categories';
 import { UserSessionEventType } from '../../../../../core/enums/user_session_event_type';
 import type { CourseEntity } from '../../../../../core/models/entities/course_entity';
 import { LoggerService } from '../../../../../core/services/logger_service';
@@ -117,9 +117,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   private selectCategory({ courses, categories }: Catalogue, index: number): void {
     this.selectedCategoryIndex = index;
-    const name = categories[index];
-    this.filteredCourses = index === 0 ? courses : courses.filter((course) => course.typeName === name);
-    const first = courses.find((course) => course.typeName === name);
+    this.filteredCourses = coursesOfCategory(courses, categories, index);
+    const first = courses.find((course) => course.typeName === categories[index]);
     UserSessionManagerMindbox.mindboxViewProductCategoryEvent(this.session, first?.typeId ?? '0');
   }
 

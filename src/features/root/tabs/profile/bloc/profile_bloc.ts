@@ -6,10 +6,12 @@ import type { RationPreferencesEntity } from '../../../../../core/models/entitie
 import { LoaderHelper } from '../../../../../core/services/loader_helper';
 import { LoggerService } from '../../../../../core/services/logger_service';
 import { SharedPreferencesService } from '../../../../../core/services/shared_preferences_service';
-import { textForm } from '../../../../../core/services/text_form';
 import { UserSessionManager } from '../../../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../../../../../core/user_session_manager/user_session_manager_auth';
-import { UserSessionManagerCustomer } from '../../../../../core/user_session_manager/user_session_manager_customer';
+import {
+  isNoBonusAccountError,
+  UserSessionManagerCustomer,
+} from '../../../../../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerDeliveries } from '../../../../../core/user_session_manager/user_session_manager_deliveries';
 import { Bloc, droppable, type Emitter } from '../../../../../platform/bloc';
 import type { Subscription } from '../../../../../platform/events/broadcast_emitter';
@@ -40,9 +42,6 @@ const reloadEvents: ReadonlySet<UserSessionEventType> = new Set([
   UserSessionEventType.exclusionsUpdated,
   UserSessionEventType.deliveriesUpdated,
 ]);
-
-/** The failure of a phone without a bonus account, which is not worth a log line. */
-const noBonusAccountText = 'User with phone number';
 
 /** The region whose public offer is on the main site; every other region's is on the regional site. */
 const mainSiteRegionName = 'Москва';
@@ -140,7 +139,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     try {
       this.bonuses = await UserSessionManagerCustomer.getBonuses(session);
     } catch (error) {
-      if (!textForm(error).includes(noBonusAccountText)) LoggerService.logError(error);
+      if (!isNoBonusAccountError(error)) LoggerService.logError(error);
     }
     this.emitNormalState(emit);
   }

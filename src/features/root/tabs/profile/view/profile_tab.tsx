@@ -3,9 +3,11 @@ import { buildSettings } from '../../../../../core/config/build_settings';
 import { BaseButtonSize } from '../../../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../../../core/extensions/relative_size_extension';
 import { toFormattedPhone, toOnlyDigits } from '../../../../../core/extensions/string_extension';
-import { allowedUrl, launchUrl } from '../../../../../core/helpers/url_launcher';
+import { goToFriendInvite } from '../../../../../core/helpers/friend_invite_link';
+import { openInAppBrowser } from '../../../../../core/helpers/in_app_browser';
+import { launchUrl } from '../../../../../core/helpers/url_launcher';
 import { truncRoubles } from '../../../../../core/helpers/numbers';
-import type { BonusCountExtra, FriendInviteExtra } from '../../../../../core/routes/route_extras';
+import type { BonusCountExtra } from '../../../../../core/routes/route_extras';
 import { RouteNames, RoutePaths } from '../../../../../core/routes/route_paths';
 import { showYesNoDialog } from '../../../../../core/ui/dialogs/basic_dialogs';
 import { AppColors } from '../../../../../core/ui/styles/app_colors';
@@ -69,19 +71,13 @@ export function ProfileTab() {
   const { customer } = state;
   const phoneDigits = toOnlyDigits(customer.phone);
   const friendBonus = customer.recommendationBonuses;
-  const openFriendInvite = () => {
-    const extra: FriendInviteExtra = [friendBonus, phoneDigits];
-    navigator.go(RoutePaths.friendInvite, extra);
-  };
+  const openFriendInvite = () => goToFriendInvite(navigator, friendBonus, customer.phone);
   const openBonusCount = () => {
     const extra: BonusCountExtra = [truncRoubles(state.bonuses), friendBonus, phoneDigits];
     void navigator.pushNamed(RouteNames.bonusCount, { extra });
   };
   const openBrowser = (url: string) => void navigator.pushNamed(RouteNames.browser, { extra: url });
-  const openFaq = () => {
-    const url = state.faqUrl ? allowedUrl(state.faqUrl, 'data') : undefined;
-    if (url) openBrowser(url);
-  };
+  const openFaq = () => openInAppBrowser(navigator, state.faqUrl);
   const deleteAccount = async () => {
     if (await showDeleteAccountDialog()) bloc.add(new ProfileDeleteAccountEvent());
   };

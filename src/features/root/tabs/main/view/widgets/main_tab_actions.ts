@@ -1,4 +1,4 @@
-import { RootTab, rootLocation } from '../../../../../../core/routes/route_paths';
+import { RootTab } from '../../../../../../core/routes/route_paths';
 import type { StackNavigator } from '../../../../../../platform/navigation';
 import { RootBloc } from '../../../../bloc/root_bloc';
 import type { MainBloc } from '../../bloc/main_bloc';
@@ -13,6 +13,5 @@ export interface MainTabActions {
 
 /** The customer's orders: the deliveries tab. */
 export function openMyOrders(navigator: StackNavigator): void {
-  navigator.go(rootLocation(RootTab.deliveries));
-  RootBloc.instance?.selectTab(RootTab.deliveries);
+  RootBloc.showTab(navigator, RootTab.deliveries);
 }

@@ -1,9 +1,9 @@
 import { StoryType, storyTypeText } from '../../../../../../core/enums/story_type';
-import { toOnlyDigits } from '../../../../../../core/extensions/string_extension';
-import { allowedUrl } from '../../../../../../core/helpers/url_launcher';
+import { goToFriendInvite } from '../../../../../../core/helpers/friend_invite_link';
+import { openInAppBrowser } from '../../../../../../core/helpers/in_app_browser';
 import type { StoryEntity } from '../../../../../../core/models/entities/story_entity';
 import type { StoryRemoteEntity } from '../../../../../../core/models/entities/story_remote_entity';
-import type { FriendInviteExtra, StoryExtra } from '../../../../../../core/routes/route_extras';
+import type { StoryExtra } from '../../../../../../core/routes/route_extras';
 import { RouteNames, RoutePaths } from '../../../../../../core/routes/route_paths';
 import { LoggerService } from '../../../../../../core/services/logger_service';
 import type { StackNavigator } from '../../../../../../platform/navigation';
@@ -11,16 +11,9 @@ import type { MainNormalState } from '../../bloc/main_state';
 
 const storyView = (code: string) => LoggerService.logEvent('zl_story_view', { eventValues: { code } });
 
-/** A link from data in the in-app browser; any other link only has its tap logged. */
-function openInBrowser(navigator: StackNavigator, url: string | undefined): void {
-  const allowed = url ? allowedUrl(url, 'data') : undefined;
-  if (allowed) void navigator.pushNamed(RouteNames.browser, { extra: allowed });
-}
-
 /** The friend invitation with the friend bonus and the digits of the customer's phone. */
 export function openFriendInvite(navigator: StackNavigator, state: MainNormalState): void {
-  const extra: FriendInviteExtra = [state.recommendationBonuses, toOnlyDigits(state.phone)];
-  navigator.go(RoutePaths.friendInvite, extra);
+  goToFriendInvite(navigator, state.recommendationBonuses, state.phone);
 }
 
 /** A tap on an entry of the story strip: logged, then what the entry's kind opens. */
@@ -38,7 +31,7 @@ export function onStoryTap(
       return;
     case StoryType.faq:
       storyView('faq');
-      openInBrowser(navigator, state.settings?.faqUrl);
+      openInAppBrowser(navigator, state.settings?.faqUrl);
       return;
     case StoryType.contacts:
       storyView('contacts');
@@ -56,7 +49,7 @@ export function onStoryTap(
     }
     case StoryType.partnerBonuses:
       storyView('partnerBonuses');
-      openInBrowser(navigator, state.partnerBonusesLink);
+      openInAppBrowser(navigator, state.partnerBonusesLink);
       return;
   }
 }
