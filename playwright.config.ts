@@ -1,18 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { testBrowser } from './scripts/bundled_chromium';
 
-/** The Chromium of this machine: CHROMIUM_PATH, else the first chromium on PATH. */
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
-}
+const browser = await testBrowser();
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -31,7 +20,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'ru-RU',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: browser.executablePath,
+      env: { ...process.env, ...browser.env },
       args: [
         '--disable-gpu',
         '--disable-quic',

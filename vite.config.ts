@@ -1,10 +1,24 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preloadFonts } from './scripts/preload_fonts';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+
+/** The demo backend's service workers sit in public/ for the dev server; other builds drop them. */
+const demoWorkers = ['mockServiceWorker.js', 'demo_service_worker.js'];
+function withoutDemoWorkers(): Plugin {
+  let outDir = '';
+  return {
+    name: 'without-demo-workers',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle: () => demoWorkers.forEach((name) => rmSync(resolve(outDir, name), { force: true })),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const demo = loadEnv(mode, process.cwd(), 'VITE_').VITE_DEMO_BACKEND === 'true';
@@ -12,7 +26,11 @@ export default defineConfig(({ mode }) => {
   // Demo builds also carry the gallery of the UI kit.
   if (demo) pages.gallery = page('gallery.html');
   return {
-    plugins: [react(), preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/)],
+    plugins: [
+      react(),
+      preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/),
+      ...(demo ? [] : [withoutDemoWorkers()]),
+    ],
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173) },
     css: { modules: { localsConvention: 'camelCaseOnly' } },

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
+import { testBrowser } from '../bundled_chromium';
 import { firstPageJs, kilobytes } from '../first_page_js';
 import {
   measureFirstScreen,
@@ -34,11 +35,6 @@ function options(args: readonly string[]): Options {
     pages: !args.includes('--records-only'),
     records: !args.includes('--pages-only'),
   };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 function viteBuild(cwd: string, outDir: string, env: Record<string, string>, config?: string): void {
@@ -141,8 +137,10 @@ export async function main(args: string[]) {
   const settings = options(args);
   const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const sections = [`Bench of ${settings.app}`];
+  const { executablePath, env } = await testBrowser();
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env: { ...process.env, ...env },
     args: [
       '--disable-gpu',
       '--no-first-run',
