@@ -20,7 +20,10 @@ export interface DemoStoreHook {
  */
 export async function startDemoBackend(): Promise<void> {
   device.contacts = new AddressBookContacts(addressBookSeed());
-  const persistence = await openIndexedDbPersistence('demo_backend', 'demo_backend_store');
+  const persistence = await openIndexedDbPersistence('demo_store', {
+    database: 'demo_backend',
+    localStorageKey: 'demo_backend_store',
+  });
   const context = createDemoContext(buildDemoSettings(), { persistence });
   const worker = setupWorker(...createHandlers(context));
   await worker.start({
