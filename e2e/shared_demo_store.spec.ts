@@ -17,7 +17,9 @@ async function register(page: Page, digits: string, name: string) {
 }
 
 const customerPhones = async (page: Page) =>
-  (await readDemoStore<{ customers: { phone?: string }[] }>(page)).customers.map((customer) => customer.phone);
+  (await readDemoStore<{ customers: { phone?: string }[] }>(page)).customers.map(
+    (customer) => customer.phone,
+  );
 
 // New customers have no bonus account: the home tab's balance request answers 400.
 test.use({ expectedStatuses: [400] });

@@ -37,7 +37,10 @@ export async function main(args: string[]): Promise<number> {
       define: { 'import.meta.env.VITE_BASE_URL': '"https://api.demo.invalid"' },
       build: { outDir, emptyOutDir: true, lib: { entry, formats: ['es'], fileName: 'entry' } },
     });
-    writeFileSync(path.join(outDir, 'index.html'), '<!doctype html><script type="module" src="/entry.js"></script>');
+    writeFileSync(
+      path.join(outDir, 'index.html'),
+      '<!doctype html><script type="module" src="/entry.js"></script>',
+    );
     const server = await serveStatic(outDir);
     const { executablePath, env } = await testBrowser();
     const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env } });
@@ -54,7 +57,14 @@ export async function main(args: string[]): Promise<number> {
         return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
       };
       const rows = [['change', 'main thread, median of 9', 'min', 'max']];
-      const changes = ['none (idle page)', 'token', 'customer', 'dish rating', 'order of 7 deliveries', 'order of 20 deliveries'];
+      const changes = [
+        'none (idle page)',
+        'token',
+        'customer',
+        'dish rating',
+        'order of 7 deliveries',
+        'order of 20 deliveries',
+      ];
       for (const change of changes) {
         const samples: number[] = [];
         for (let run = 0; run < 9; run++) {
@@ -65,7 +75,7 @@ export async function main(args: string[]): Promise<number> {
         samples.sort((a, b) => a - b);
         rows.push([change, ...[samples[4]!, samples[0]!, samples[8]!].map((ms) => `${ms.toFixed(1)} ms`)]);
       }
-      const size = await page.evaluate(() => JSON.stringify((window as any).store.data).length);
+      const size = await page.evaluate(storeSize);
       console.log(`Store of ${(size / 1e6).toFixed(2)} MB (JSON), app ${app}\n${table(rows)}`);
     } finally {
       await browser.close();
@@ -78,6 +88,9 @@ export async function main(args: string[]): Promise<number> {
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- runs in the page on the bundle's exports */
+
+/** In the page: the store's JSON length. */
+const storeSize = () => JSON.stringify((window as any).store.data).length;
 
 /** In the page: a store of `megabytes`, stored whole before the changes are measured. */
 async function setUp(megabytes: number) {

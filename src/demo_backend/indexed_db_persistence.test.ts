@@ -38,7 +38,8 @@ async function settled(...pages: Page[]) {
   return pages[0]!.store.data;
 }
 
-const register = (page: Page, customer: string) => page.store.update((data) => void data.customers.push(customer));
+const register = (page: Page, customer: string) =>
+  page.store.update((data) => void data.customers.push(customer));
 
 describe('the demo store shared by the pages of the app', () => {
   it('keeps the changes that two pages make at once to different records, in one order everywhere', async () => {
@@ -131,18 +132,21 @@ describe('the demo store shared by the pages of the app', () => {
       },
       async () => !(await indexedDB.databases()).some((database) => database.name === legacy.database),
     ],
-  ])("takes an earlier version's copy from %s once, for pages started together, and drops it", async (_name, keep, dropped) => {
-    await keep();
-    const name = freshName();
-    const [first, second] = await Promise.all([openPage(name), openPage(name)]);
-    register(first, 'Анна');
-    register(second, 'Борис');
-    const data = await settled(first, second);
-    expect(data.customers.slice(0, 1)).toEqual(['kept']);
-    expect([...data.customers].sort()).toEqual(['kept', 'Анна', 'Борис']);
-    await vi.waitFor(async () => expect(await dropped()).toBe(true));
-    await settled(await openPage(name), first);
-  });
+  ])(
+    "takes an earlier version's copy from %s once, for pages started together, and drops it",
+    async (_name, keep, dropped) => {
+      await keep();
+      const name = freshName();
+      const [first, second] = await Promise.all([openPage(name), openPage(name)]);
+      register(first, 'Анна');
+      register(second, 'Борис');
+      const data = await settled(first, second);
+      expect(data.customers.slice(0, 1)).toEqual(['kept']);
+      expect([...data.customers].sort()).toEqual(['kept', 'Анна', 'Борис']);
+      await vi.waitFor(async () => expect(await dropped()).toBe(true));
+      await settled(await openPage(name), first);
+    },
+  );
 
   it('writes a change without writing the whole store', async () => {
     const name = freshName();
@@ -183,7 +187,10 @@ describe('the demo store shared by the pages of the app', () => {
     });
     register(page, 'a');
     await page.persistence.flush();
-    expect(warn).toHaveBeenCalledWith('Demo store: saving failed; the data stays in memory.', expect.any(DOMException));
+    expect(warn).toHaveBeenCalledWith(
+      'Demo store: saving failed; the data stays in memory.',
+      expect.any(DOMException),
+    );
     expect(page.store.data.customers).toEqual(['a']);
     add.mockRestore();
     register(page, 'b');

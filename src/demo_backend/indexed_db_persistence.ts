@@ -129,7 +129,9 @@ export async function openIndexedDbPersistence(
 
   /** Whether the stored copy is one this page takes in (rather than replaces with its own). */
   const takes = (shared: SharedStore, header: BaseHeader | undefined): header is BaseHeader =>
-    header !== undefined && !forced && (!needsBase || (header.generation !== generation && shared.accepts(header)));
+    header !== undefined &&
+    !forced &&
+    (!needsBase || (header.generation !== generation && shared.accepts(header)));
 
   const catchUp = () =>
     queue(async () => {

@@ -25,37 +25,58 @@ const fixture = (): Data => ({
 
 describe('a recorded change', () => {
   it.each<[string, (data: Data) => void]>([
-    ['a field of a record found in a list', (data) => void (data.customers.find((c) => c.id === 'c2')!.token = 't')],
+    [
+      'a field of a record found in a list',
+      (data) => void (data.customers.find((c) => c.id === 'c2')!.token = 't'),
+    ],
     ['a record pushed', (data) => void data.customers.push({ id: 'c3', addresses: [] })],
     ['a record replaced by index', (data) => void (data.customers[0] = { id: 'c1', name: 'Анна Б.' })],
     ['a list filtered', (data) => void (data.customers = data.customers.filter((c) => c.id !== 'c1'))],
-    ['a map entry added and one deleted', (data) => {
-      data.signIns['79990000000'] = { customerId: 'c2' };
-      delete data.signIns['79161234567'];
-    }],
+    [
+      'a map entry added and one deleted',
+      (data) => {
+        data.signIns['79990000000'] = { customerId: 'c2' };
+        delete data.signIns['79161234567'];
+      },
+    ],
     ['a nested field', (data) => void (data.signIns['79161234567']!.confirmedAt = 1)],
-    ['items pushed and the list sorted', (data) => {
-      const own = data.deliveries['c1']!;
-      own.push({ id: 'd0', date: '2024-04-29' }, { id: 'd9', date: '2024-06-01' });
-      own.sort((a, b) => a.date.localeCompare(b.date));
-    }],
-    ['records of a moved list changed in place', (data) => {
-      const own = data.deliveries['c1']!;
-      own.reverse();
-      for (const delivery of own) delivery.isRawOrder = false;
-    }],
-    ['a new list filled after it is set', (data) => {
-      data.deliveries['c2'] = [];
-      data.deliveries['c2'].push({ id: 'd5', date: '2024-05-02' });
-    }],
-    ['a record built from found ones', (data) => {
-      const [first] = data.customers;
-      data.customers.unshift({ ...first!, id: 'c0', addresses: [...first!.addresses!] });
-    }],
-    ['the last items kept', (data) => {
-      data.letters.push('l4');
-      data.letters.splice(0, data.letters.length - 2);
-    }],
+    [
+      'items pushed and the list sorted',
+      (data) => {
+        const own = data.deliveries['c1']!;
+        own.push({ id: 'd0', date: '2024-04-29' }, { id: 'd9', date: '2024-06-01' });
+        own.sort((a, b) => a.date.localeCompare(b.date));
+      },
+    ],
+    [
+      'records of a moved list changed in place',
+      (data) => {
+        const own = data.deliveries['c1']!;
+        own.reverse();
+        for (const delivery of own) delivery.isRawOrder = false;
+      },
+    ],
+    [
+      'a new list filled after it is set',
+      (data) => {
+        data.deliveries['c2'] = [];
+        data.deliveries['c2'].push({ id: 'd5', date: '2024-05-02' });
+      },
+    ],
+    [
+      'a record built from found ones',
+      (data) => {
+        const [first] = data.customers;
+        data.customers.unshift({ ...first!, id: 'c0', addresses: [...first!.addresses!] });
+      },
+    ],
+    [
+      'the last items kept',
+      (data) => {
+        data.letters.push('l4');
+        data.letters.splice(0, data.letters.length - 2);
+      },
+    ],
   ])('%s: the ops make the same data elsewhere, and undo puts it back', (_name, change) => {
     const data = fixture();
     const elsewhere = fixture();

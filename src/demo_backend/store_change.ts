@@ -4,9 +4,7 @@
  * the changes of a page are stored together, so a later change to one of them is stored with it.
  */
 export type StoreOp =
-  | { path: string[]; set: unknown }
-  | { path: string[]; delete: true }
-  | { path: string[]; append: unknown[] };
+  { path: string[]; set: unknown } | { path: string[]; delete: true } | { path: string[]; append: unknown[] };
 
 export type StoreChange = StoreOp[];
 
@@ -16,7 +14,17 @@ export type Undo = (() => void)[];
 type Json = Record<string, unknown>;
 
 /** The list methods that move or replace items; a list they touch is compared whole at the end. */
-const listMutators = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
+const listMutators = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+]);
 
 const isRecord = (value: unknown): value is object => {
   if (value === null || typeof value !== 'object') return false;
@@ -138,7 +146,7 @@ export function recordChange<D extends object, R>(
 /** The path of `target` in `data` now, or undefined when the change took it out. */
 function pathOf(data: object, target: object, places: WeakMap<object, Place>): string[] | undefined {
   const path: string[] = [];
-  for (let node = target; node !== data; ) {
+  for (let node = target; node !== data;) {
     const place = places.get(node);
     if (!place) return undefined;
     let key = place.key;
@@ -185,7 +193,8 @@ function opsOf(data: object, written: Map<object, Written>, places: WeakMap<obje
       for (const index of changed) add({ path: [...path, String(index)], set: list[index] }, true);
       if (list.length > before.length) {
         add({ path, append: list.slice(before.length) }, true);
-        for (let index = before.length; index < list.length; index++) whole.add(keyOf([...path, String(index)]));
+        for (let index = before.length; index < list.length; index++)
+          whole.add(keyOf([...path, String(index)]));
       }
       continue;
     }

@@ -25,7 +25,10 @@ export type StoreTransaction<Mode extends IDBTransactionMode = IDBTransactionMod
 >;
 
 /** The changes stored after the one with key `seq`, in the order they were stored. */
-export async function storedChangesAfter(transaction: StoreTransaction, seq: number): Promise<StoredChange[]> {
+export async function storedChangesAfter(
+  transaction: StoreTransaction,
+  seq: number,
+): Promise<StoredChange[]> {
   const changes = transaction.objectStore('changes');
   const range = IDBKeyRange.lowerBound(seq, true);
   const [keys, values] = await Promise.all([changes.getAllKeys(range), changes.getAll(range)]);
