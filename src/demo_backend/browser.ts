@@ -4,6 +4,7 @@ import { buildDemoSettings, createDemoContext } from './demo_context';
 import { createHandlers } from './handlers';
 import { openIndexedDbPersistence } from './indexed_db_persistence';
 import { addressBookSeed } from './seed/address_book_seed';
+import { pictureSources } from './seed/demo_pictures';
 
 /** What demo builds put on the page for scripts and tests: the demo store as it is now. */
 export interface DemoStoreHook {
@@ -12,6 +13,9 @@ export interface DemoStoreHook {
   /** Resolves when every change is saved. */
   saved(): Promise<void>;
 }
+
+/** Tells the service worker where the pictures it answers from the demo build's files are asked for. */
+const pictureQuery = (baseUrl: string) => new URLSearchParams(pictureSources(baseUrl)).toString();
 
 /**
  * Starts the demo backend in the page's service worker and gives the phone a demo address book;
@@ -29,7 +33,9 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
+    serviceWorker: {
+      url: `${import.meta.env.BASE_URL}demo_service_worker.js?${pictureQuery(context.baseUrl)}`,
+    },
   });
   const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
   Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });

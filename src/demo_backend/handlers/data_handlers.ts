@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { DemoContext } from '../demo_context';
 import type { LeadJson } from '../seed/lead_seed';
-import { storyPictures, STORIES_ORIGIN } from '../seed/story_seed';
+import { STORIES_ORIGIN } from '../seed/story_seed';
 import { jsonObjectBody } from './demo_query';
 import { textError } from './http_helpers';
 
@@ -14,9 +14,7 @@ const isText = (value: unknown) => typeof value === 'string' && value !== '';
 export const defaultStoriesFeedUrl = (siteUrl: string = import.meta.env.VITE_MAIN_SITE_URL) =>
   `${siteUrl.replace(/\/+$/, '')}/api/mobile/stories/`;
 
-let pictures: Record<string, string> | undefined;
-
-/** The lead catalogue and the leads; the stories feeds with their pictures. */
+/** The lead catalogue and the leads; the stories feeds (their pictures are files of the demo build). */
 export const dataHandlers = (context: DemoContext) => [
   http.get(context.url('api/leads/GetLeadSources'), () => HttpResponse.json(context.store.data.leadSources)),
 
@@ -64,12 +62,4 @@ export const dataHandlers = (context: DemoContext) => [
       ? HttpResponse.json(context.store.data.stories)
       : HttpResponse.json([]),
   ),
-
-  http.get(`${STORIES_ORIGIN}/images/:file`, ({ request }) => {
-    const svg = (pictures ??= storyPictures())[request.url.split('?')[0]!];
-    if (svg === undefined) return textError(404, 'No such picture');
-    return new HttpResponse(svg, {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
-    });
-  }),
 ];
