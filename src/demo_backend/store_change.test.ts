@@ -119,6 +119,18 @@ describe('a recorded change', () => {
     expect(() => structuredClone(result)).not.toThrow();
   });
 
+  it('leaves the data as it was when the change throws', () => {
+    const data = fixture();
+    expect(() =>
+      recordChange(data, (store) => {
+        store.customers.push({ id: 'c3' });
+        store.signIns['79161234567']!.confirmedAt = 1;
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(data).toEqual(fixture());
+  });
+
   it('skips an op whose place is gone', () => {
     const data = fixture();
     const { ops } = recordChange(data, (store) => void (store.signIns['79161234567']!.confirmedAt = 1));

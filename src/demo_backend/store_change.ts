@@ -49,8 +49,9 @@ interface Written {
 
 /**
  * Runs `change` on `data` through a proxy that notes every write, and returns the change as ops
- * (paths with copies of the values written), so what it costs grows with what it wrote, not with
- * the data. `undo` puts the data back as it was.
+ * (the paths and the values written), so what it costs grows with what it wrote, not with the
+ * data. `undo` puts the data back as it was; a change that throws is undone at once. The change
+ * sees the data through proxies, which `structuredClone` cannot copy: copy through JSON there.
  */
 export function recordChange<D extends object, R>(
   data: D,
@@ -139,7 +140,14 @@ export function recordChange<D extends object, R>(
     return proxy;
   };
 
-  const result = unwrap(change(proxyOf(data) as D)) as R;
+  let result: R;
+  try {
+    result = unwrap(change(proxyOf(data) as D)) as R;
+  } catch (error) {
+    // A change that fails leaves the data as it was.
+    runUndo(undo);
+    throw error;
+  }
   return { result, ops: opsOf(data, written, places), undo };
 }
 
