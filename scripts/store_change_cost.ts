@@ -56,7 +56,7 @@ export async function main(args: string[]): Promise<number> {
         const { metrics } = await cdp.send('Performance.getMetrics');
         return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
       };
-      const rows = [['change', 'main thread, median of 9', 'min', 'max']];
+      const rows = [['change', 'main thread, median of 15', 'min', 'max']];
       const changes = [
         'none (idle page)',
         'token',
@@ -67,13 +67,13 @@ export async function main(args: string[]): Promise<number> {
       ];
       for (const change of changes) {
         const samples: number[] = [];
-        for (let run = 0; run < 9; run++) {
+        for (let run = 0; run < 15; run++) {
           const before = await taskTime();
           await page.evaluate(changeOnce, change);
           samples.push((await taskTime()) - before);
         }
         samples.sort((a, b) => a - b);
-        rows.push([change, ...[samples[4]!, samples[0]!, samples[8]!].map((ms) => `${ms.toFixed(1)} ms`)]);
+        rows.push([change, ...[samples[7]!, samples[0]!, samples[14]!].map((ms) => `${ms.toFixed(1)} ms`)]);
       }
       const size = await page.evaluate(storeSize);
       console.log(`Store of ${(size / 1e6).toFixed(2)} MB (JSON), app ${app}\n${table(rows)}`);
