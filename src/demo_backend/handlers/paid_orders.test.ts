@@ -163,7 +163,10 @@ describe('a repeated order post', () => {
     const stored = structuredClone(data().rawOrders[order.id]);
     change(order);
     const refused = await RawOrder.postRawOrder(session, order).catch((error: unknown) => error);
-    expect(refused).toMatchObject({ status: 409, responseBody: `Order ${order.id} exists with other content` });
+    expect(refused).toMatchObject({
+      status: 409,
+      responseBody: `Order ${order.id} exists with other content`,
+    });
     expect(data().rawOrders[order.id]).toEqual(stored);
   });
 });
