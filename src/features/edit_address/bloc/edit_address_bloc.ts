@@ -6,7 +6,13 @@ import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../platform/bloc';
+import {
+  Bloc,
+  debounceRestartable,
+  droppable,
+  type Emitter,
+  type EventTransformer,
+} from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -147,7 +153,7 @@ export class EditAddressBloc extends Bloc<EditAddressEvent, EditAddressState> {
       this._emitNormalState(emit);
     });
     this.on(EditAddressMapSelectedEvent, ({ address }, emit) => this.mapSelected(address, emit));
-    this.on(EditAddressSaveEvent, (_event, emit) => this.save(emit));
+    this.on(EditAddressSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private async streetChanged(text: string, emit: Emitter<EditAddressState>): Promise<void> {

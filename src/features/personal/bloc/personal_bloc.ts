@@ -18,7 +18,7 @@ import {
   customerForEditing,
   UserSessionManagerCustomer,
 } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -118,7 +118,7 @@ export class PersonalBloc extends Bloc<PersonalEvent, PersonalState> {
       const url = this.loaded?.settings.dataPolicyUrl;
       if (url) launchUrl(url);
     });
-    this.on(PersonalSaveEvent, (_event, emit) => this.save(emit));
+    this.on(PersonalSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private async load(emit: Emitter<PersonalState>): Promise<void> {
