@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RationExclusionsType } from '../core/enums/ration_exclusions_type';
 import { OrderCancelDialogResultEntity } from '../core/models/entities/order_cancel_dialog_result_entity';
@@ -15,12 +15,14 @@ import {
   RateDeliveryInitialEvent,
   RateDeliverySendEvent,
 } from '../core/ui/dialogs/rate_delivery_event';
+import { defaultErrorText } from '../core/services/loader_helper';
 import { UserSessionManagerCourses } from '../core/user_session_manager/user_session_manager_courses';
 import { UserSessionManagerCustomer } from '../core/user_session_manager/user_session_manager_customer';
 import { UserSessionManagerDeliveries } from '../core/user_session_manager/user_session_manager_deliveries';
 import { textError } from '../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../demo_backend/seed/catalogue_seed';
 import {
+  DEMO_CUSTOMER_ID,
   DEMO_NEXT_DELIVERY,
   DEMO_SUBSCRIPTION_ORDER_ID,
   DEMO_UNRATED_DELIVERY,
@@ -32,7 +34,12 @@ import { loadingOverlay } from '../platform/overlay/loading_overlay';
 import { showToast } from '../platform/overlay/toast';
 import { nthState, startBloc } from '../test/bloc_test_kit';
 import { basketWith, seededLine } from '../test/catalogue_test_kit';
-import { holdOnce, setupSignedInScreens } from '../test/demo_customer_session';
+import {
+  demoCustomerRecord,
+  holdOnce,
+  loseAnswerOnce,
+  setupSignedInScreens,
+} from '../test/demo_customer_session';
 import { recordOpenedUrls } from '../test/opened_urls';
 import { fixClockAt } from '../test/screen_clock_and_root';
 import { sentTo } from '../test/session_test_kit';
@@ -210,22 +217,35 @@ const freeze = () =>
 const cancel = () =>
   new SubscriptionDetailsCancelSubscriptionEvent(new OrderCancelDialogResultEntity('Дорого', new Map(), ''));
 
+const orders = () => Object.keys(demo.context.store.data.rawOrders).length;
+const opinionsOf = (dishId: string) => () =>
+  demo.context.store.data.dishOpinions.filter((opinion) => opinion.dishId === dishId).length;
+
 interface SendCase {
   name: string;
-  /** The state holder ready to send, with the first event and the one of the second tap. */
-  open: () => Promise<{ bloc: AnyBloc; first: object; second?: object }>;
+  /**
+   * The state holder ready to send, with the first event and the one of the second tap; for a
+   * send that creates a record with its own id, how many such records the backend holds.
+   */
+  open: () => Promise<{ bloc: AnyBloc; first: object; second?: object; records?: () => number }>;
   /** The request held while the second tap comes. */
   held: ['get' | 'post' | 'put', string];
   /** What the taps must have sent once: requests to this path (the held one by default). */
   counted?: string;
   /** Requests to it that one send makes. */
   perSend?: number;
+  /** The second tap sends something else. */
+  pair?: boolean;
 }
 
 const cases: SendCase[] = [
   {
     name: 'a cash order',
-    open: async () => ({ bloc: await checkout('cash'), first: new CheckoutMakeOrderEvent() }),
+    open: async () => ({
+      bloc: await checkout('cash'),
+      first: new CheckoutMakeOrderEvent(),
+      records: orders,
+    }),
     held: ['post', CREATE],
   },
   {
@@ -247,7 +267,7 @@ const cases: SendCase[] = [
       bloc.add(new CheckoutMakeOrderEvent());
       await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
       await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
-      return { bloc, first: new CheckoutPaymentResultEvent(true) };
+      return { bloc, first: new CheckoutPaymentResultEvent(true), records: orders };
     },
     held: ['post', CREATE],
   },
@@ -270,6 +290,7 @@ const cases: SendCase[] = [
   },
   {
     name: 'a freeze, then a cancellation of the subscription',
+    pair: true,
     open: async () => ({ bloc: await subscriptionDetails(), first: freeze(), second: cancel() }),
     held: ['post', RESERVE],
   },
@@ -297,7 +318,11 @@ const cases: SendCase[] = [
       const dish = (await nthState(states, DeliveriesNormalState)).selectedDayItems.find(
         (item) => !item.opinion,
       )!;
-      return { bloc, first: new DeliveriesRateDishEvent(dish, 4, false, '') };
+      return {
+        bloc,
+        first: new DeliveriesRateDishEvent(dish, 4, false, ''),
+        records: opinionsOf(dish.dishId),
+      };
     },
     held: ['post', DISH_OPINION],
   },
@@ -369,6 +394,7 @@ const cases: SendCase[] = [
   },
   {
     name: 'the exclusions, then their confirmation',
+    pair: true,
     open: async () => ({
       bloc: await exclusions(),
       first: new ExclusionsSelectionSaveEvent(),
@@ -399,6 +425,7 @@ const cases: SendCase[] = [
   },
   {
     name: 'a change, then a cancellation of a delivery',
+    pair: true,
     open: async () => {
       const delivery = await deliveryNamed(DEMO_NEXT_DELIVERY.id);
       const { bloc } = await started(new DeliveryEditBloc(delivery), new DeliveryEditInitialEvent());
@@ -434,7 +461,11 @@ const cases: SendCase[] = [
       const { bloc } = await started(new EditAddressBloc(), new EditAddressInitialEvent());
       bloc.add(new EditAddressStreetSelectedEvent(streets[0]!));
       bloc.add(new EditAddressHouseChangedEvent('1'));
-      return { bloc, first: new EditAddressSaveEvent() };
+      return {
+        bloc,
+        first: new EditAddressSaveEvent(),
+        records: () => demoCustomerRecord(demo).addresses!.length,
+      };
     },
     held: ['post', 'api/mobile/addOrUpdateAddress'],
   },
@@ -442,7 +473,9 @@ const cases: SendCase[] = [
     name: 'a weight entry',
     open: async () => {
       const { bloc } = await started(new FitnessDetailsBloc(), new FitnessDetailsInitialEvent(false));
-      return { bloc, first: new FitnessDetailsAddWeightEvent(68) };
+      const records = () =>
+        demo.context.store.data.healthSummaries[DEMO_CUSTOMER_ID]!.customerHealthConditionRecords!.length;
+      return { bloc, first: new FitnessDetailsAddWeightEvent(68), records };
     },
     held: ['post', 'api/CustomerHealthCondition/AddOrUpdateCustomerHealthConditionRecord'],
   },
@@ -472,4 +505,42 @@ describe('two quick taps send once', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toHaveLength(1);
   });
+});
+
+const failures: [string, (method: 'get' | 'post' | 'put', path: string) => void][] = [
+  [
+    'an error answer',
+    (method, path) => demo.server.use(http[method](url(path), () => textError(500, 'down'), { once: true })),
+  ],
+  [
+    'a lost connection',
+    (method, path) => demo.server.use(http[method](url(path), () => HttpResponse.error(), { once: true })),
+  ],
+  ['a lost answer', (method, path) => void loseAnswerOnce(demo, method as 'post' | 'put', path, 'dropped')],
+];
+
+describe.each(failures)('a send that fails with %s', (_kind, fail) => {
+  // The pairs of sends are the taps' concern; here each send fails on its own.
+  const single = cases.filter((one) => !one.pair && !one.counted);
+
+  it.each(single)(
+    '$name: the error toast, nothing doubled by the retry',
+    async ({ open, held: [method, path] }) => {
+      const { bloc, first, records } = await open();
+      vi.mocked(showToast).mockClear();
+      const stored = records?.();
+      const before = sentTo(sent, path).length;
+      fail(method, path);
+      bloc.add(first);
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledExactlyOnceWith(defaultErrorText));
+      await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
+
+      bloc.add(first);
+      await vi.waitFor(() => expect(sentTo(sent, path).length).toBeGreaterThan(before + 1));
+      await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(showToast).toHaveBeenCalledOnce();
+      if (stored !== undefined) expect(records!()).toBe(stored + 1);
+    },
+  );
 });
