@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openCatalogue, openCourse } from './catalogue_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
@@ -81,6 +81,14 @@ async function applyCoupon(page: Page, coupon: string) {
 }
 
 /** The payment page's frame, once its page shows. */
+/** Two taps in one frame: the second comes before the loading overlay can cover the button. */
+async function doubleTap(button: Locator) {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 async function paymentPage(page: Page) {
   await expect(page).toHaveURL(/\/browser_checkout$/);
   const frame = page.frameLocator('iframe[title="Оплата картой"]');
@@ -146,7 +154,7 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
     'aria-checked',
     'true',
   );
-  await orderButton(page).click();
+  await doubleTap(orderButton(page));
   await successShown(page);
   await expect(page.getByText(/^Balance, 5 блюд$/)).toBeVisible();
   await expect(page.getByText(/^Первая доставка: \d+\.\d\d$/)).toBeVisible();
@@ -157,6 +165,7 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
 
   await ordersMailed(page, 1, 1);
   const store = await storeAfterReload(page);
+  expect(Object.values(store.rawOrders)).toHaveLength(1);
   const [order] = Object.values(store.rawOrders);
   expect(order!.paidAt).toBeDefined();
   const own = Object.values(store.deliveries)
@@ -168,7 +177,7 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
 
 test('card payment: paid on the page, then a refused payment keeps the form', async ({ page }) => {
   await demoCheckout(page, 'Light');
-  await orderButton(page).click();
+  await doubleTap(orderButton(page));
   const frame = await paymentPage(page);
   await page.screenshot({ path: `${shots}/card_1_payment_page.png` });
   await frame.getByRole('link', { name: 'Оплатить' }).click();
