@@ -81,6 +81,25 @@ describe('the bonus history', () => {
     expect(screen.getByText('+1000')).toBeVisible();
   });
 
+  it('draws an operation without a date at the end, under no year or month of its own', async () => {
+    const history = demo.context.store.data.bonusHistory;
+    const [customer] = Object.keys(history);
+    const [first, ...rest] = history[customer!]!;
+    history[customer!] = [first!, { id: 'no-date', changeAmount: 75, comment: 'Без даты' }, ...rest];
+    openHistory();
+    expect(await screen.findByText('Начислено 12 мая')).toBeVisible();
+    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
+      'Май',
+      'Апрель',
+      'Март',
+      'Февраль',
+      '2023 год',
+      'Апрель',
+    ]);
+    const rows = screen.getAllByRole('listitem').filter((row) => row.textContent!.startsWith('Начислено'));
+    expect(rows.at(-1)).toHaveTextContent(/^Начислено\+75$/);
+  });
+
   it('keeps its placeholder when the history cannot be read, and hands the failure on', async () => {
     const uncaught = vi.spyOn(blocObserver, 'onError').mockImplementation(() => {});
     demo.server.use(
