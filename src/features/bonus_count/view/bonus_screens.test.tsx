@@ -60,6 +60,10 @@ describe('the bonus history', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  /** The month and year headers of the seeded history, newest first. */
+  const seededHeaders = ['Май', 'Апрель', 'Март', 'Февраль', '2023 год', 'Апрель'];
+  const headers = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+
   const openHistory = () => {
     const navigator = openCount(10);
     void navigator.pushNamed(RouteNames.bonusHistory);
@@ -69,14 +73,7 @@ describe('the bonus history', () => {
   it('lists the operations under month and year headers', async () => {
     openHistory();
     expect(await screen.findByText('Начислено 12 мая')).toBeVisible();
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
-      'Май',
-      'Апрель',
-      'Март',
-      'Февраль',
-      '2023 год',
-      'Апрель',
-    ]);
+    expect(headers()).toEqual(seededHeaders);
     expect(screen.getByText('-300')).toBeVisible();
     expect(screen.getByText('+1000')).toBeVisible();
   });
@@ -88,14 +85,7 @@ describe('the bonus history', () => {
     history[customer!] = [first!, { id: 'no-date', changeAmount: 75, comment: 'Без даты' }, ...rest];
     openHistory();
     expect(await screen.findByText('Начислено 12 мая')).toBeVisible();
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
-      'Май',
-      'Апрель',
-      'Март',
-      'Февраль',
-      '2023 год',
-      'Апрель',
-    ]);
+    expect(headers()).toEqual(seededHeaders);
     const rows = screen.getAllByRole('listitem').filter((row) => row.textContent!.startsWith('Начислено'));
     expect(rows.at(-1)).toHaveTextContent(/^Начислено\+75$/);
   });
