@@ -180,7 +180,7 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
   await doubleTap(orderButton(page));
   const frame = await paymentPage(page);
   await page.screenshot({ path: `${shots}/card_1_payment_page.png` });
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
   await successShown(page);
   let store = await readDemoStore<DemoStore>(page);
   const [paid] = Object.values(store.rawOrders);
@@ -194,7 +194,7 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
   await field(page, 'Адрес').fill('Москва, Арбат 1');
   await orderButton(page).click();
   const second = await paymentPage(page);
-  await second.getByRole('link', { name: 'Отказаться от оплаты' }).click();
+  await second.getByRole('button', { name: 'Отказаться от оплаты' }).click();
   await checkoutShown(page);
   await expect(field(page, 'Адрес')).toHaveValue('Москва, Арбат 1');
   await page.screenshot({ path: `${shots}/card_2_refused.png` });
@@ -203,21 +203,6 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
     .toContain('Zelto.Mobile.Заказ курса.Пользователю не удалось оплатить');
   store = await readDemoStore<DemoStore>(page);
   expect(Object.values(store.payments).map((payment) => payment.status)).toEqual(['paid', 'failed']);
-});
-
-test('without the Navigation API the payment page decides by its link clicks', async ({ page }) => {
-  // Every frame, the payment page's too, starts without it, as in browsers that lack it.
-  await page.addInitScript(() =>
-    Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }),
-  );
-  await demoCheckout(page);
-  await orderButton(page).click();
-  const frame = await paymentPage(page);
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
-  await successShown(page);
-  await expect
-    .poll(async () => Object.values((await readDemoStore<DemoStore>(page)).payments)[0]?.status)
-    .toBe('paid');
 });
 
 test.describe('a new customer', () => {
@@ -275,7 +260,7 @@ test('a 16-week subscription: no payment section, the weekly total, the schedule
   await page.screenshot({ path: `${shots}/subscription_1_checkout.png` });
   await orderButton(page).click();
   const frame = await paymentPage(page);
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
   await successShown(page);
   await ordersMailed(page, 1, 1);
   const store = await storeAfterReload(page);

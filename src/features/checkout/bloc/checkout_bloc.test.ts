@@ -399,6 +399,35 @@ describe('placing a cash order', () => {
     expect(analytics()).not.toContain('zl_return_30_day');
   });
 
+  it.each([
+    ['blanks only', '   ', ' ', undefined],
+    ['a tab and a newline', '\t\n', '\n', undefined],
+    ['texts with blanks around them', '  Москва, Арбат 1 \n', ' olga@mail.demo.invalid\t', 'Москва, Арбат 1'],
+  ])(
+    'checks and sends the typed address and e-mail without the blanks around them: %s',
+    async (_case, address, email, sentAddress) => {
+      bareCustomer();
+      await cashBasket();
+      await after(new CheckoutAddressTextChangedEvent(address));
+      bloc.add(new CheckoutEmailChangedEvent(email));
+      if (sentAddress === undefined) {
+        expect(await after(new CheckoutMakeOrderEvent())).toMatchObject({
+          addressError: 'Обязательное поле',
+          emailError: 'Введите email адрес',
+        });
+        expect(sentTo(sent, PROFILE_UPDATE)).toEqual([]);
+        expect(sentTo(sent, CREATE)).toEqual([]);
+        return;
+      }
+      bloc.add(new CheckoutMakeOrderEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutSuccessState));
+      const [profile] = sentTo(sent, PROFILE_UPDATE).map((request) => JSON.parse(request.body));
+      const [posted] = sentTo(sent, CREATE).map((request) => JSON.parse(request.body));
+      expect(profile.email).toBe('olga@mail.demo.invalid');
+      expect(posted).toMatchObject({ address: sentAddress, email: 'olga@mail.demo.invalid' });
+    },
+  );
+
   it('a failed post logs "Payment error" and the error, toasts, and keeps the basket', async () => {
     const basket = await cashBasket();
     demo.server.use(http.post(url(CREATE), () => textError(500, 'down')));

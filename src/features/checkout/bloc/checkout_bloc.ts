@@ -55,7 +55,7 @@ import {
   CheckoutSuccessState,
   type CheckoutState,
 } from './checkout_state';
-import { CheckoutTexts, checkoutFormErrors, isReturnAfter30Days } from './checkout_validation';
+import { CheckoutTexts, checkoutFormErrors, isReturnAfter30Days, trimFormTexts } from './checkout_validation';
 import { endAttempt, numberAttempt, postOrder } from './order_attempt';
 
 export * from './checkout_event';
@@ -364,6 +364,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   /** Sets the error of every failing check; a passing check keeps an error shown earlier. */
   private validate(): boolean {
+    trimFormTexts(this.order);
     const errors = checkoutFormErrors(this.order, {
       isEmailRequired: this.isEmailRequired,
       isFriendRecommendation: this.isFriendRecommendation,

@@ -112,7 +112,7 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
         flags.noSms = this._noSms;
         flags.noPush = this._noPush;
         // The field is hidden while letters are off, and what it holds then went unchecked.
-        const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText;
+        const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText.trim();
         record.email = typed === '' ? undefined : typed;
       });
       if (saved) {

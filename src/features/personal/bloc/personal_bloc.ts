@@ -174,6 +174,9 @@ export class PersonalBloc extends Bloc<PersonalEvent, PersonalState> {
   private async save(emit: Emitter<PersonalState>): Promise<void> {
     if (!this.loaded) return;
     const session = this._userSessionManager;
+    // Checked and saved without the blanks around them: a name of blanks only is no name.
+    this._name = this._name.trim();
+    this._email = this._email.trim();
     if (!this._changed()) return;
     if (!this._validate()) {
       this._emitNormalState(emit);
