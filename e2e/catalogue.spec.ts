@@ -12,9 +12,7 @@ const orderButton = (page: Page) => page.getByRole('button', { name: /^Офор�
 
 /** The first days are being prepared (grey) and the first changeable one is selected. */
 async function preparedDaysComeFirst(page: Page): Promise<number> {
-  const labels = await dayStrip(page).evaluateAll((cells) =>
-    cells.map((cell) => cell.getAttribute('aria-label')),
-  );
+  const labels = await dayStrip(page).evaluateAll((cells) => cells.map((cell) => cell.textContent));
   const prepared = labels.findIndex((label) => !label?.endsWith('уже готовим'));
   expect(prepared).toBeGreaterThan(0);
   expect(labels.slice(0, prepared).every((label) => label?.endsWith('уже готовим'))).toBe(true);
