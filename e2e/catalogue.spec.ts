@@ -8,7 +8,7 @@ const shots = 'test-results/catalogue';
 const dayStrip = (page: Page) => page.getByRole('toolbar', { name: 'Дни меню' }).getByRole('button');
 // By role, so that the cards of pages out of view (the home tab's among them) are left out.
 const dishCards = (page: Page) => page.getByRole('group').filter({ has: page.getByTestId('dish-info') });
-const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить за / });
+const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить ?\d/ });
 
 /** The first days are being prepared (grey) and the first changeable one is selected. */
 async function preparedDaysComeFirst(page: Page): Promise<number> {

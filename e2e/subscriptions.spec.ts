@@ -185,7 +185,7 @@ test('the checkout takes an address from the map', async ({ page }) => {
   await signInDemoCustomer(page);
   await openCatalogue(page);
   await openCourse(page, 'Balance');
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   await offer.getByRole('button', { name: /^Оставить на / }).click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();

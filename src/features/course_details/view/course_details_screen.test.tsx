@@ -54,7 +54,7 @@ function showDetails(item: RawOrderItemEntity) {
   );
 }
 
-const orderButton = () => screen.findByRole('button', { name: /^Оформить за / });
+const orderButton = () => screen.findByRole('button', { name: /^Оформить ?\d/ });
 const durationRow = () => screen.getByRole('button', { name: /^Длительность:/ });
 const checkoutShown = async () => {
   await screen.findByRole('heading', { name: 'Оформление заказа' });
