@@ -124,7 +124,12 @@ function SelectionControls() {
         label="Сколько кг"
         onChanged={setKilograms}
       />
-      <TabsPanel titles={['Доставленные', 'Будущие']} selectedIndex={tab} onChanged={setTab} ids="gallery-tabs" />
+      <TabsPanel
+        titles={['Доставленные', 'Будущие']}
+        selectedIndex={tab}
+        onChanged={setTab}
+        ids="gallery-tabs"
+      />
     </Section>
   );
 }

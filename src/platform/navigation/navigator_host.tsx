@@ -92,7 +92,7 @@ export function NavigatorHost({ navigator = appNavigator }: NavigatorHostProps) 
 
   const top = shown.stack.at(-1);
   // The focus goes to a new top page (the handling loads with the first one, which it leaves alone).
-  useEffect(() => void import('./page_focus').then(({ focusTopPage }) => focusTopPage()), [top?.key]);
+  useEffect(() => void import('./page_focus').then((focus) => focus.default()), [top?.key]);
   const revealedUnderTop = shown.entering ? shown.stack.at(-2) : undefined;
   const topLayer = shown.stack.length * 2;
   // One list, so that a page moving from the stack to the leaving pages keeps its element.

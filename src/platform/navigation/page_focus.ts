@@ -49,7 +49,7 @@ function focusIsFree(layer: HTMLElement): boolean {
  * heading or first control, waiting a while for its content (its code or data may still be
  * loading) as long as the page stays on top.
  */
-export function focusTopPage(): void {
+export default function focusTopPage(): void {
   const layer = document.querySelector<HTMLElement>('[data-route]:not([inert])');
   const host = layer?.parentElement;
   if (!layer || !host) return;

@@ -64,11 +64,7 @@ function IntervalPickerSheet({
           <Gap height={16} />
         </>
       )}
-      <div
-        className={styles.tiles}
-        style={{ gap: rh(8) }}
-        {...(tabbed && tabPanelProps(tabIds, tab, true))}
-      >
+      <div className={styles.tiles} style={{ gap: rh(8) }} {...(tabbed && tabPanelProps(tabIds, tab, true))}>
         {rows.map((row, index) => (
           <div key={index} className={styles.row} style={{ gap: rw(8) }}>
             {row.map((interval, column) => {
