@@ -6,8 +6,8 @@ import { openCatalogue, openCourse } from './catalogue_steps';
 import { comingDelivery } from './delivery_steps';
 import { expect, test } from './fixtures';
 import { shotAtRest } from './page_steps';
-import { codeField, firstStart, openSignedIn } from './sign_in_steps';
-import { storedDemoLoginData } from './stored_prefs';
+import { openWithRoutes, type RouteHook } from './route_steps';
+import { codeField, firstStart } from './sign_in_steps';
 
 // Every screen and sheet as axe-core sees it (WCAG 2.2 AA and best practice; colour contrast is
 // left out, the palette being fixed), and the app by keyboard alone.
@@ -59,18 +59,6 @@ async function expectNoFindings(page: Page, what: string) {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** Signed in as the demo customer, on the home tab, with the route table's hook in place. */
-async function openDemoCustomer(page: Page) {
-  await page.addInitScript(
-    (loginData) => localStorage.setItem('prefs.login_data_key', loginData),
-    storedDemoLoginData(),
-  );
-  await openSignedIn(page);
-  await page.waitForFunction(() => '__demoRoutes' in window);
-}
-
-type RouteHook = { __demoRoutes: { paths(): Promise<string[]>; open(path: string): Promise<void> } };
-
 test.describe('a new customer', () => {
   // A new customer has no bonus account: the home tab's balance is refused.
   test.use({ expectedStatuses: [400] });
@@ -109,7 +97,7 @@ test.describe('a new customer', () => {
 
 test('the tabs and every screen of the route table have no axe finding', async ({ page }) => {
   test.setTimeout(180_000);
-  await openDemoCustomer(page);
+  await openWithRoutes(page);
   for (const name of ['Главная', 'Заказать', 'Мои заказы', 'Профиль']) {
     await tab(page, name).click();
     await expectNoFindings(page, `tab ${name}`);
@@ -128,7 +116,7 @@ test('the tabs and every screen of the route table have no axe finding', async (
 
 test('the sheets have no axe finding', async ({ page }) => {
   test.slow();
-  await openDemoCustomer(page);
+  await openWithRoutes(page);
   const sheet = (name: string) => page.getByRole('dialog', { name });
   const scanSheet = async (dialog: Locator, what: string) => {
     await expect(dialog).toBeVisible();
@@ -166,7 +154,7 @@ test.describe('by keyboard', () => {
   test('the tab bar is the first stop; its arrows and those of the deliveries tabs wrap round', async ({
     page,
   }) => {
-    await openDemoCustomer(page);
+    await openWithRoutes(page);
     await page.locator('body').focus();
     await page.keyboard.press('Tab');
     await expect(tab(page, 'Главная')).toBeFocused();
@@ -202,7 +190,7 @@ test.describe('by keyboard', () => {
   test('a push puts the focus on the new screen, a pop back on the control that opened it', async ({
     page,
   }) => {
-    await openDemoCustomer(page);
+    await openWithRoutes(page);
     await tab(page, 'Мои заказы').click();
     const history = page.getByRole('button', { name: 'История' });
     await history.focus();
