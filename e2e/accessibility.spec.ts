@@ -187,6 +187,20 @@ test.describe('by keyboard', () => {
     await shotAtRest(page, `${shots}/deliveries_tabs_focused.png`);
   });
 
+  test('a focus moving into a page as it slides in leaves the page in place', async ({ page }) => {
+    await openWithRoutes(page);
+    await tab(page, 'Мои заказы').click();
+    await tab(page, 'Будущие').focus();
+    await expect(tab(page, 'Будущие')).toBeFocused();
+    await atRest(page);
+    await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: 'История' }).click();
+    await topPage(page).getByRole('button', { name: 'Назад' }).focus();
+    await atRest(page);
+    await expect(page.getByRole('heading', { name: 'История заказов' })).toBeInViewport({ ratio: 1 });
+  });
+
   test('a push puts the focus on the new screen, a pop back on the control that opened it', async ({
     page,
   }) => {
