@@ -24,7 +24,7 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 
 /** From the course's order button to the checkout, keeping the plain line when the offer comes. */
 async function orderToCheckout(page: Page, offerChoice?: RegExp) {
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   if (offerChoice) {
     await offer.getByRole('button', { name: offerChoice }).click();
@@ -47,7 +47,7 @@ async function demoCheckout(page: Page, course = 'Balance', offerChoice?: RegExp
   await openCatalogue(page);
   await openCourse(page, course);
   // Opening the offer takes a moment after the tap; wait for it on the plain path.
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   await expect(offer).toBeVisible();
   if (offerChoice) {
