@@ -185,12 +185,12 @@ export async function openIndexedDbPersistence(
     await takeIn(transaction, shared, header);
     const changes = shared.pending();
     const count = changes.length;
-    let key = seq;
-    for (const ops of changes) {
-      key = (await transaction.objectStore('changes').add({ ops } satisfies { ops: StoreChange })) as number;
-    }
+    // Added at once, so every change is copied as the data is now.
+    const keys = await Promise.all(
+      changes.map((ops) => transaction.objectStore('changes').add({ ops } satisfies { ops: StoreChange })),
+    );
     await transaction.done;
-    seq = key;
+    seq = (keys.at(-1) as number | undefined) ?? seq;
     shared.stored(count);
     if (seq - header.seq > compactAfter) compact();
   };

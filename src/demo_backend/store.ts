@@ -128,6 +128,8 @@ export class DemoStore<D extends object> implements SharedStore {
 
   /** Runs `task` on the data as stored, then makes the pending changes again on top. */
   private withoutPending(task: () => void): void {
+    // The changes hold the data's own objects, which undoing them would change too.
+    for (const change of this.pendingChanges) change.ops = structuredClone(change.ops);
     for (let index = this.pendingChanges.length - 1; index >= 0; index--) {
       runUndo(this.pendingChanges[index]!.undo);
     }
