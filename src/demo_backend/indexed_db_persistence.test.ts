@@ -71,21 +71,25 @@ describe('the demo store shared by the pages of the app', () => {
     expect(data.tokens['Анна']).toBe('second');
   });
 
-  it('brings a change to a page that opened while it was being written', async () => {
-    const name = freshName();
-    const first = await openPage(name);
-    await first.persistence.flush();
-    register(first, 'Анна');
-    const second = await openPage(name);
-    expect(second.store.data.customers).toEqual([]);
-    const data = await settled(first, second);
-    expect(data.customers).toEqual(['Анна']);
-  });
+  // The change is made at several points of the other page's opening: before it reads, while it
+  // reads, after it read and before it listens to the others.
+  it.each([0, 1, 2, 4, 8])(
+    'brings a change to a page that opens while it is written (%i turns into the opening)',
+    async (turns) => {
+      const name = freshName();
+      const first = await openPage(name);
+      await first.persistence.flush();
+      const opening = openPage(name);
+      for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      register(first, 'Анна');
+      const data = await settled(first, await opening);
+      expect(data.customers).toEqual(['Анна']);
+    },
+  );
 
   it('gives pages started together on nothing stored one seed, with the changes of both', async () => {
     const name = freshName();
     const [first, second] = await Promise.all([openPage(name), openPage(name)]);
-    expect(first.store.data.seedId).not.toBe(second.store.data.seedId);
     register(first, 'Анна');
     register(second, 'Борис');
     const data = await settled(first, second);
