@@ -137,6 +137,41 @@ describe('the first load', () => {
     expect(basket.bonus).toBe(1439);
   });
 
+  it('asks for the independent lists together and shows the form once, after both calculations', async () => {
+    await basketOf(seededLine());
+    state.session.pendingPromoCode = DEMO_COUPON;
+    const intervals = holdOnce(demo, 'get', 'api/mobile/getDeliveryIntervals');
+    open();
+    await intervals.reached;
+    // While the intervals are held, the other lists are on their way, nothing is calculated yet.
+    for (const path of [
+      'api/courseBuilder/GetRegionSettings',
+      'api/mobile/getDeliveryFrequencies',
+      'api/mobile/getPaymentTypes',
+      'api/mobile/getCustomerDeliveries',
+    ])
+      await vi.waitFor(() => expect(sentTo(sent, path), path).toHaveLength(1));
+    expect(loyaltyBodies()).toEqual([]);
+    expect(states).toEqual([]);
+    expect(analytics()).toEqual(['zl_order_view']);
+    intervals.release();
+    await normal(2);
+    expect(states.map((one) => [one.constructor.name, (one as CheckoutNormalState).coupon])).toEqual([
+      ['CheckoutNormalState', ''],
+      ['CheckoutNormalState', DEMO_COUPON],
+    ]);
+    expect(analytics()).toEqual(['zl_order_view', 'zl_coupon']);
+    // Two calculations for the form, then two for the coupon, one after the other.
+    expect(loyaltyBodies().map((body) => body.coupon ?? null)).toEqual([
+      null,
+      null,
+      DEMO_COUPON,
+      DEMO_COUPON,
+    ]);
+    await vi.waitFor(() => expect(sentTo(sent, LEAD)).toHaveLength(1));
+    expect(JSON.parse(sentTo(sent, LEAD)[0]!.body)).toMatchObject({ leadEventId: expect.anything() });
+  });
+
   it('keeps the choices of an earlier visit, while its own fields start afresh', async () => {
     await basketOf(seededLine(), seededLine({ courseId: CourseIds.light }));
     open();

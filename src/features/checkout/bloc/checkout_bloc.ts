@@ -6,6 +6,7 @@ import type {
   PaymentTypeEntity,
 } from '../../../core/models/entities/checkout_option_entities';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
+import type { DeliveryEntity } from '../../../core/models/entities/delivery_entity';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -226,20 +227,32 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     LoggerService.logEvent('zl_order_view');
     try {
       const session = this.session;
-      this.order = await UserSessionManagerRawOrder.getRawOrder(session);
-      this.customer = await UserSessionManagerCustomer.getCustomer(session);
-      this.startDates = await UserSessionManagerRawOrder.getDeliveryStartDates(session);
-      this.intervals = await UserSessionManagerRawOrder.getDeliveryIntervals(session);
-      this.frequencies = await UserSessionManagerRawOrder.getDeliveryFrequencies(session);
-      this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
-        session,
-        this.order.isSubscription,
-      );
+      // Independent lists load together. The basket is made from the customer, so it waits for
+      // the customer's answer rather than asking for it a second time.
+      const customer = UserSessionManagerCustomer.getCustomer(session);
+      const order = customer.then(() => UserSessionManagerRawOrder.getRawOrder(session));
+      let deliveries: DeliveryEntity[];
+      [
+        this.customer,
+        this.order,
+        this.startDates,
+        this.intervals,
+        this.frequencies,
+        this.paymentTypes,
+        deliveries,
+      ] = await Promise.all([
+        customer,
+        order,
+        UserSessionManagerRawOrder.getDeliveryStartDates(session),
+        UserSessionManagerRawOrder.getDeliveryIntervals(session),
+        UserSessionManagerRawOrder.getDeliveryFrequencies(session),
+        order.then((basket) => UserSessionManagerRawOrder.getPaymentTypes(session, basket.isSubscription)),
+        UserSessionManagerDeliveries.getDeliveries(session),
+      ]);
       this.fillDefaults();
       // Points are never spent on a subscription.
       if (this.order.useBonus && this.order.isSubscription) this.order.useBonus = false;
       await this.updatePaymentData();
-      const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
       this.isFirstPurchase = deliveries.length === 0;
       this.isReturnAfter30Days = isReturnAfter30Days(deliveries, this.now());
       this.isEmailRequired = !this.customer.email;
