@@ -54,6 +54,20 @@ describe.each<OverlayKind>(['dialog', 'sheet'])('a %s', (kind) => {
     expect(host.navigator.takesBack).toBe(false);
   });
 
+  it('takes the focus and gives it back to its opener before the caller goes on', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const answer = open(kind);
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Вопрос' })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Да' }));
+    const focusedWhenAnswered = await answer.then(() => document.activeElement);
+    expect(focusedWhenAnswered).toBe(opener);
+    opener.remove();
+  });
+
   it('that cannot be dismissed stays through a tap outside, Escape and the back action', async () => {
     const result = open(kind, false);
     await settle();
