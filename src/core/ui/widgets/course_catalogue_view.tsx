@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
@@ -58,7 +58,23 @@ export interface CourseCategoryStripProps {
   stripRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The horizontal strip of category chips; it opens positioned at the selected chip. */
+/**
+ * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
+ * costs nothing. Returns the cancel.
+ */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The horizontal strip of category chips; it opens positioned at the selected chip, placed after
+ * the first paint so that nothing lays the page out early.
+ */
 export function CourseCategoryStrip({
   categories,
   selectedIndex,
@@ -66,9 +82,12 @@ export function CourseCategoryStrip({
   stripRef,
 }: CourseCategoryStripProps) {
   const initialIndex = useRef(selectedIndex);
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    if (strip) strip.scrollLeft = chipOffset(strip, initialIndex.current);
+  useEffect(() => {
+    if (initialIndex.current === 0) return;
+    return afterPaint(() => {
+      const strip = stripRef.current;
+      if (strip) strip.scrollLeft = chipOffset(strip, initialIndex.current);
+    });
   }, [stripRef]);
   return (
     <div
