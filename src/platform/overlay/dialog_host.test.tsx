@@ -117,3 +117,23 @@ describe('a dialog over a sheet', () => {
     await expect(sheet).resolves.toBeUndefined();
   });
 });
+
+describe('an open sheet', () => {
+  it('hides the page from assistive technology until it closes, also under a dialog over it', async () => {
+    const page = document.body.appendChild(document.createElement('button'));
+    page.textContent = 'На странице';
+    const pageButton = () => screen.queryByRole('button', { name: 'На странице' });
+    const sheet = open('sheet');
+    expect(pageButton()).toBeNull();
+    const dialog = open('dialog');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Нет' }).at(-1)!);
+    await dialog;
+    // The sheet is the top again and can be read; the page still cannot.
+    expect(screen.getByRole('dialog', { name: 'Вопрос' })).toBeInTheDocument();
+    expect(pageButton()).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Нет' }));
+    await sheet;
+    expect(pageButton()).toBeInTheDocument();
+    page.remove();
+  });
+});
