@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
@@ -13,8 +13,11 @@ import styles from './course_catalogue_view.module.css';
 /** Height of a course card in the catalogue lists. */
 export const courseCardHeight = () => rh(196);
 
-/** The course's card: "Подробнее" opens its description page in the in-app browser when it has one. */
-export function CourseCard({
+/**
+ * The course's card: "Подробнее" opens its description page in the in-app browser when it has one.
+ * A card whose course and handler stay is not drawn again when the list around it changes.
+ */
+export const CourseCard = memo(function CourseCard({
   course,
   onOrder,
 }: {
@@ -40,7 +43,7 @@ export function CourseCard({
       onOrder={() => onOrder(course)}
     />
   );
-}
+});
 
 /** A category heading of the course lists. */
 export function CourseCategoryHeading({ name }: { name: string }) {
@@ -117,8 +120,18 @@ export interface HeadedCourseListProps {
   header?: ReactNode;
 }
 
+/** The latest `handler`, behind one function that stays the same across renders. */
+function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 /** The courses with a heading before the first of each run of one category. */
-export function HeadedCourseList({ courses, onOrder, listRef, header }: HeadedCourseListProps) {
+export function HeadedCourseList({ courses, onOrder: givenOnOrder, listRef, header }: HeadedCourseListProps) {
+  const onOrder = useSteadyHandler(givenOnOrder);
   return (
     <div
       ref={listRef}
