@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { allowedUrl } from '../../helpers/url_launcher';
 import styles from './network_image.module.css';
 
@@ -26,12 +26,8 @@ function Picture({
 }: Omit<NetworkImageProps, 'url'> & { src?: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  // A picture shows itself when loaded; only a placeholder to take away needs a new render, so
-  // a list of pictures without one is not drawn again picture by picture.
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    event.currentTarget.setAttribute('data-loaded', '');
-    if (placeholderColor) setLoaded(true);
-  };
+  // Only a placeholder to take away needs a render once loaded: a list of pictures without one
+  // is not drawn again picture by picture.
   return (
     <div
       className={[styles.box, className].filter(Boolean).join(' ')}
@@ -43,7 +39,7 @@ function Picture({
           src={src}
           alt=""
           draggable={false}
-          onLoad={onLoad}
+          onLoad={placeholderColor ? () => setLoaded(true) : undefined}
           onError={() => setFailed(true)}
         />
       )}
