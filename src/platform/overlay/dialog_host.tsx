@@ -75,9 +75,17 @@ const whenClosed = (entry: OverlayEntry) => (closed: () => void) => {
   };
 };
 
-/** Escape dismisses a dismissible entry; Tab stays inside the modal. */
-function useModalKeys(entry: OverlayEntry) {
-  return (event: KeyboardEvent<HTMLElement>) => {
+/**
+ * The modal element of a layer: its role and name, the focus (in while open, back to the opener
+ * as it closes), Escape to dismiss a dismissible entry and Tab kept inside. Spread on the element.
+ */
+function useModal(entry: OverlayEntry, open: boolean, isTop: boolean) {
+  // What had the focus as the layer first drew: the control that opened it.
+  const [opener] = useState(() => document.activeElement);
+  const [closed] = useState(() => whenClosed(entry));
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref, { open, isTop, opener, whenClosed: closed });
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
       if (entry.dismissible) entry.close();
@@ -85,17 +93,20 @@ function useModalKeys(entry: OverlayEntry) {
     }
     wrapTab(event, event.currentTarget);
   };
+  return {
+    ref,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': entry.label,
+    tabIndex: -1,
+    onKeyDown,
+  } as const;
 }
 
 function DialogLayer(props: LayerProps) {
   const { entry, zIndex, isTop } = props;
   useBackAction(props);
-  // What had the focus as the layer first drew: the control that opened it.
-  const [opener] = useState(() => document.activeElement);
-  const [closed] = useState(() => whenClosed(entry));
-  const card = useRef<HTMLDivElement>(null);
-  useModalFocus(card, { open: true, isTop, opener, whenClosed: closed });
-  const onKeyDown = useModalKeys(entry);
+  const modal = useModal(entry, true, isTop);
   return (
     <div
       className={styles.barrier}
@@ -105,15 +116,7 @@ function DialogLayer(props: LayerProps) {
         if (event.target === event.currentTarget && entry.dismissible) entry.close();
       }}
     >
-      <div
-        ref={card}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-        className={styles.dialog}
-        onKeyDown={onKeyDown}
-      >
+      <div {...modal} className={styles.dialog}>
         {entry.content}
       </div>
     </div>
@@ -147,15 +150,11 @@ function SheetLayer(props: LayerProps) {
   const { entry, zIndex, isTop } = props;
   const { open, dismissible } = entry;
   useBackAction(props);
-  // What had the focus as the layer first drew: the control that opened it.
-  const [opener] = useState(() => document.activeElement);
-  const [closed] = useState(() => whenClosed(entry));
-  const sheet = useRef<HTMLDivElement>(null);
-  useModalFocus(sheet, { open, isTop, opener, whenClosed: closed });
-  useEffect(() => (open && sheet.current ? hideOutside(sheet.current) : undefined), [open]);
+  const modal = useModal(entry, open, isTop);
+  const sheet = modal.ref;
+  useEffect(() => (open && sheet.current ? hideOutside(sheet.current) : undefined), [sheet, open]);
   useAboveKeyboard(sheet, open);
   const drag = useSheetDrag(sheet, open && isTop && dismissible, () => entry.close());
-  const onKeyDown = useModalKeys(entry);
   const state = open ? 'open' : 'closed';
   return (
     <>
@@ -169,18 +168,13 @@ function SheetLayer(props: LayerProps) {
         }}
       />
       <div
-        ref={sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
+        {...modal}
+        {...drag}
         inert={!open}
         aria-hidden={!open || undefined}
         className={styles.sheet}
         data-state={state}
         style={{ zIndex: zIndex + 1 }}
-        onKeyDown={onKeyDown}
-        {...drag}
       >
         {entry.content}
       </div>
