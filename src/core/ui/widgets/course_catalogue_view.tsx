@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
@@ -129,9 +139,26 @@ function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
+/** How many cards a list draws at once; the rest follow in the background, a slice at a time. */
+const firstCards = 8;
+
+/**
+ * How many entries of `list` to draw: all of them once they have been built, the first few until
+ * then. The rest are built by a transition, which yields to taps and frames.
+ */
+function useGrowingCount(list: readonly unknown[]): number {
+  const [complete, setComplete] = useState<readonly unknown[] | null>(null);
+  const whole = complete === list || list.length <= firstCards;
+  useEffect(() => {
+    if (!whole) startTransition(() => setComplete(list));
+  }, [list, whole]);
+  return whole ? list.length : firstCards;
+}
+
 /** The courses with a heading before the first of each run of one category. */
 export function HeadedCourseList({ courses, onOrder: givenOnOrder, listRef, header }: HeadedCourseListProps) {
   const onOrder = useSteadyHandler(givenOnOrder);
+  const count = useGrowingCount(courses);
   return (
     <div
       ref={listRef}
@@ -139,7 +166,7 @@ export function HeadedCourseList({ courses, onOrder: givenOnOrder, listRef, head
       style={{ padding: `0 ${rw(20)}px ${rh(24)}px`, gap: rh(12) }}
       data-testid="course-list"
     >
-      {courses.map((course, index) => (
+      {courses.slice(0, count).map((course, index) => (
         <div key={course.courseId} className={styles.entry}>
           {index === 0 && header}
           {(index === 0 || courses[index - 1]!.typeName !== course.typeName) && (
