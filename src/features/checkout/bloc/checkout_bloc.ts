@@ -69,6 +69,12 @@ export const CheckoutLeads = {
 /** What a failed placement writes to the log before the error. */
 export const PAYMENT_ERROR_TEXT = 'Payment error';
 
+/** Logs a failure and shows the standard error toast. */
+function reportFailure(error: unknown): void {
+  LoggerService.logError(error);
+  LoaderHelper.showDefaultErrorToast();
+}
+
 /** Logs a failed placement: the text, then the error, both with the error's stack. */
 function logPaymentError(error: unknown): void {
   const stack = error instanceof Error ? error.stack : undefined;
@@ -231,6 +237,19 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       // the customer's answer rather than asking for it a second time.
       const customer = UserSessionManagerCustomer.getCustomer(session);
       const order = customer.then(() => UserSessionManagerRawOrder.getRawOrder(session));
+      // The loyalty figures need the basket alone, so they are asked for meanwhile; a failure of
+      // theirs is reported once the lists are in, as it would be after them.
+      const figures = order.then(async (basket): Promise<{ error: unknown } | undefined> => {
+        this.order = basket;
+        // Points are never spent on a subscription.
+        if (basket.useBonus && basket.isSubscription) basket.useBonus = false;
+        try {
+          await this.askLoyalty();
+          return undefined;
+        } catch (error) {
+          return { error };
+        }
+      });
       let deliveries: DeliveryEntity[];
       [
         this.customer,
@@ -250,9 +269,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         UserSessionManagerDeliveries.getDeliveries(session),
       ]);
       this.fillDefaults();
-      // Points are never spent on a subscription.
-      if (this.order.useBonus && this.order.isSubscription) this.order.useBonus = false;
-      await this.updatePaymentData();
+      this.keepPaymentTypeInList();
+      const failed = await figures;
+      if (failed) reportFailure(failed.error);
       this.isFirstPurchase = deliveries.length === 0;
       this.isReturnAfter30Days = isReturnAfter30Days(deliveries, this.now());
       this.isEmailRequired = !this.customer.email;
@@ -300,28 +319,32 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
    * toasted; what was written before it stays.
    */
   private async updatePaymentData(): Promise<void> {
-    const order = this.order;
     try {
       this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
         this.session,
-        order.isSubscription,
+        this.order.isSubscription,
       );
       this.keepPaymentTypeInList();
-      const first = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
-      if ((first.faultReason ?? 0) > 0) {
-        this.couponError = CheckoutTexts.couponRefused;
-        order.coupon = undefined;
-        this.coupon = '';
-      }
-      order.discountAmount = first.discount;
-      order.bonus = first.bonus;
-      const second = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
-      order.discountAmount = second.discount;
-      order.bonus = second.bonus;
+      await this.askLoyalty();
     } catch (error) {
-      LoggerService.logError(error);
-      LoaderHelper.showDefaultErrorToast();
+      reportFailure(error);
     }
+  }
+
+  /** The loyalty figures, asked twice as `updatePaymentData` says; a failure is thrown. */
+  private async askLoyalty(): Promise<void> {
+    const order = this.order;
+    const first = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+    if ((first.faultReason ?? 0) > 0) {
+      this.couponError = CheckoutTexts.couponRefused;
+      order.coupon = undefined;
+      this.coupon = '';
+    }
+    order.discountAmount = first.discount;
+    order.bonus = first.bonus;
+    const second = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+    order.discountAmount = second.discount;
+    order.bonus = second.bonus;
   }
 
   /** A payment type of the other kind of order (after the basket changed kind) gives way to the list's first. */
