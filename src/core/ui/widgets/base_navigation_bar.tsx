@@ -73,7 +73,7 @@ export function BaseNavigationBar({
           <AppIcon name={closeIcon ? 'ic_close' : 'ic_back'} size={rh(24)} color={color} />
         </button>
         <div ref={box} className={styles.middle}>
-          {title && (
+          {title?.trim() && (
             <h1 className={styles.title} style={{ color, fontSize: rf(22) }}>
               <span ref={text} className={styles.titleText} style={{ transform: `scale(${scale})` }}>
                 {title}

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { rh } from '../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseDivider } from '../../../core/ui/widgets/base_divider';
@@ -27,22 +26,22 @@ export function BonusHistoryScreen({ now = () => new Date() }: BonusHistoryScree
     <BaseScreen title="История операций">
       <ul className={styles.history}>
         {bonusHistoryRows(state.items, now()).map((row, index) => (
-          <Fragment key={index}>
+          <li key={index}>
             {row.divider && (
-              <li role="presentation" className={styles.historyDivider}>
+              <div className={styles.historyDivider}>
                 <BaseDivider />
-              </li>
+              </div>
             )}
-            {row.yearHeader && <li>{header(row.yearHeader)}</li>}
-            {row.monthHeader && <li>{header(row.monthHeader)}</li>}
-            <li className={styles.operation}>
+            {row.yearHeader && header(row.yearHeader)}
+            {row.monthHeader && header(row.monthHeader)}
+            <div className={styles.operation}>
               <span className={styles.operationLabel}>{row.label}</span>
               <span className={styles.operationAmount} data-credited={row.credited || undefined}>
                 {row.amount}
               </span>
               <AppIcon name="ic_bonus_coin" size={rh(20)} />
-            </li>
-          </Fragment>
+            </div>
+          </li>
         ))}
       </ul>
     </BaseScreen>
