@@ -181,6 +181,18 @@ test.describe('the gallery dialogs', () => {
       return { name, inDialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null };
     });
 
+  /** Presses the key `times` times; gives what each press focused, all inside the dialog named. */
+  const pressWithin = async (page: Page, dialog: string, key: string, times: number) => {
+    const names: string[] = [];
+    for (let step = 0; step < times; step++) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      expect(now.inDialog).toBe(dialog);
+      names.push(now.name);
+    }
+    return names;
+  };
+
   /** Opens the gallery entry by keyboard: focus on its button, then Enter. */
   const openByKeyboard = async (page: Page, name: string) => {
     const button = page.getByRole('region', { name: 'Диалоги' }).getByRole('button', { name, exact: true });
@@ -196,19 +208,14 @@ test.describe('the gallery dialogs', () => {
     const opener = await openByKeyboard(page, 'Подписка');
     const sheetName = 'Баланс 1800';
     await expect.poll(() => focused(page)).toEqual({ name: sheetName, inDialog: sheetName });
-    const names: string[] = [];
-    for (let step = 0; step < 4; step++) {
-      await page.keyboard.press('Tab');
-      const now = await focused(page);
-      expect(now.inDialog).toBe(sheetName);
-      names.push(now.name);
-    }
-    // Two buttons, round and round.
-    expect(names).toEqual(['Отменить подписку', 'Вернуться', 'Отменить подписку', 'Вернуться']);
-    await page.keyboard.press('Shift+Tab');
-    expect((await focused(page)).name).toBe('Отменить подписку');
-    await page.keyboard.press('Shift+Tab');
-    expect((await focused(page)).name).toBe('Вернуться');
+    // Two buttons, round and round, either way.
+    expect(await pressWithin(page, sheetName, 'Tab', 4)).toEqual([
+      'Отменить подписку',
+      'Вернуться',
+      'Отменить подписку',
+      'Вернуться',
+    ]);
+    expect(await pressWithin(page, sheetName, 'Shift+Tab', 2)).toEqual(['Отменить подписку', 'Вернуться']);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(opener).toBeFocused();
@@ -227,10 +234,7 @@ test.describe('the gallery dialogs', () => {
   }) => {
     const opener = await openByKeyboard(page, 'Да или нет');
     await expect.poll(async () => (await focused(page)).inDialog).toBe('Удалить адрес?');
-    for (let step = 0; step < 5; step++) {
-      await page.keyboard.press('Tab');
-      expect((await focused(page)).inDialog).toBe('Удалить адрес?');
-    }
+    await pressWithin(page, 'Удалить адрес?', 'Tab', 5);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(opener).toBeFocused();
