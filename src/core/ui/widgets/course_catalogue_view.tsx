@@ -139,20 +139,21 @@ function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
-/** How many cards a list draws at once; the rest follow in the background, a slice at a time. */
+/** How many cards a list draws at once; the rest follow in the background, a batch at a time. */
 const firstCards = 8;
+const cardBatch = 16;
 
 /**
- * How many entries of `list` to draw: all of them once they have been built, the first few until
- * then. The rest are built by a transition, which yields to taps and frames.
+ * How many entries of `list` to draw: the first few at once, then a batch more per transition
+ * (which yields to taps and frames), so that no commit lays out much at a time.
  */
 function useGrowingCount(list: readonly unknown[]): number {
-  const [complete, setComplete] = useState<readonly unknown[] | null>(null);
-  const whole = complete === list || list.length <= firstCards;
+  const [grown, setGrown] = useState({ list, count: firstCards });
+  const count = grown.list === list ? grown.count : firstCards;
   useEffect(() => {
-    if (!whole) startTransition(() => setComplete(list));
-  }, [list, whole]);
-  return whole ? list.length : firstCards;
+    if (count < list.length) startTransition(() => setGrown({ list, count: count + cardBatch }));
+  }, [list, count]);
+  return Math.min(count, list.length);
 }
 
 /** The courses with a heading before the first of each run of one category. */
