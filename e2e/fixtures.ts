@@ -34,12 +34,15 @@ export const test = base.extend<Fixtures>({
       // closes) is no failure of the app; whether it was is judged at the end, when all is known.
       const navigations = new Map<Frame, number>();
       const startedAt = new WeakMap<Request, { frame: Frame; navigations: number }>();
+      const navigated = (frame: Frame) => navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
       page.on('request', (request) => {
         if (request.serviceWorker()) return;
         const frame = request.frame();
-        if (request.isNavigationRequest()) navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
+        if (request.isNavigationRequest()) navigated(frame);
         startedAt.set(request, { frame, navigations: navigations.get(frame) ?? 0 });
       });
+      // The page left goes on asking (its code loading in idle time, say) until the new one commits.
+      page.on('framenavigated', navigated);
       const cutByItsFrame = (request: Request) => {
         const started = startedAt.get(request);
         return (

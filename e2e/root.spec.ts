@@ -133,13 +133,14 @@ test('opened and foreground push messages switch the tab or open their screen', 
 });
 
 test('a push that starts the app decides the first screen', async ({ page }) => {
-  await openSignedIn(page);
   // The reload would cut requests still under way, the hosts' code loaded when the page is idle among them.
-  await page.waitForFunction(() =>
-    ['dialog_host', 'toast_host'].every((name) =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+  const hosts = Promise.all(
+    ['dialog_host', 'toast_host'].map((name) =>
+      page.waitForResponse((response) => response.url().includes(name)),
     ),
   );
+  await openSignedIn(page);
+  await hosts;
   await page.waitForLoadState('networkidle');
   await page.evaluate(() =>
     (window as unknown as { __demoPush: { launch: (m: unknown) => void } }).__demoPush.launch({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openCatalogue, openCourse } from './catalogue_steps';
 import { expect, test } from './fixtures';
 import { openRoute, routePaths } from './page_steps';
 import { openWithRoutes } from './sign_in_steps';
@@ -27,6 +28,33 @@ test('every route of the route table opens its page', async ({ page }) => {
     await openRoute(page, path);
     await expectOpened(page, path);
   }
+});
+
+test('once the root screen has loaded, the code of the next screens comes in idle time and they draw at once', async ({
+  page,
+}) => {
+  // The course details come first; the next one is asked for once they are there.
+  const details = page.waitForRequest(/\/assets\/course_details_page-[^/]*\.js$/);
+  const afterDetails = page.waitForRequest(/\/assets\/deliveries_history_page-[^/]*\.js$/);
+  await openWithRoutes(page);
+  await details;
+  await afterDetails;
+
+  await page.evaluate(() => {
+    const seen = { loadingFrames: 0 };
+    Object.assign(window, { seen });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.matches('[data-page-loading], :has([data-page-loading])'))
+            seen.loadingFrames += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await openCatalogue(page);
+  await openCourse(page, 'Balance');
+  expect(await page.evaluate(() => (window as unknown as { seen: { loadingFrames: number } }).seen)).toEqual({
+    loadingFrames: 0,
+  });
 });
 
 test.describe('a chunk that fails', () => {

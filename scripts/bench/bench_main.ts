@@ -21,6 +21,8 @@ interface Options {
   /** The app's checkout; this one by default (another lets the figures of an older commit be taken). */
   app: string;
   runs: number;
+  /** The screen walk's heap walk (`--no-heap` leaves it out). */
+  heap: boolean;
   pages: boolean;
   walk: boolean;
   records: boolean;
@@ -39,6 +41,7 @@ function options(args: readonly string[]): Options {
   return {
     app: path.resolve(value('--app') ?? process.cwd()),
     runs: Math.max(7, Number(value('--runs') ?? 7)),
+    heap: !args.includes('--no-heap'),
     pages: wanted('pages'),
     walk: wanted('walk'),
     records: wanted('records'),
@@ -64,7 +67,7 @@ interface Build {
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 /** The bare page of the screen walk and the app's demo build, built into `work`. */
-async function walkSection(browser: Browser, { app, runs }: Options, work: string): Promise<string> {
+async function walkSection(browser: Browser, { app, runs, heap }: Options, work: string): Promise<string> {
   const dirs = { bare: path.join(work, 'bare-walk'), app: path.join(work, 'demo-walk') };
   viteBuild(path.join(here, 'bare/walk'), dirs.bare, {}, path.join(here, 'bare/walk/vite.config.ts'));
   viteBuild(app, dirs.app, { VITE_DEMO_BACKEND: 'true' });
@@ -77,6 +80,7 @@ async function walkSection(browser: Browser, { app, runs }: Options, work: strin
         { label: 'bare', url: bare.url },
       ],
       runs,
+      { heap },
     );
   } finally {
     await Promise.all([bare.close(), demo.close()]);

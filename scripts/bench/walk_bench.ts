@@ -220,6 +220,7 @@ export async function screenWalk(
   browser: Browser,
   sites: readonly WalkSite[],
   runs: number,
+  { heap = true } = {},
 ): Promise<string> {
   const figures = new Map<string, Figures>(sites.map((site) => [site.label, new Map()]));
   for (let run = 0; run < runs; run++) {
@@ -228,7 +229,7 @@ export async function screenWalk(
     for (const site of order) await bigCatalogue(browser, site, figures.get(site.label)!);
   }
   const heaps = new Map<string, HeapWalk>();
-  for (const site of sites) heaps.set(site.label, await heapWalk(browser, site));
+  if (heap) for (const site of sites) heaps.set(site.label, await heapWalk(browser, site));
 
   const app = figures.get('app')!;
   const bare = figures.get('bare')!;
@@ -250,12 +251,17 @@ export async function screenWalk(
     return `${((last - warm) / 1e6).toFixed(2)} MB (${(warm / 1e6).toFixed(1)} MB after ${warmUpWalks} walks, ${(last / 1e6).toFixed(1)} MB after ${heapWalks})`;
   };
   const growth = (label: string) => heaps.get(label)!.last - heaps.get(label)!.warm;
+  const heapLines = heap
+    ? [
+        '',
+        `Heap growth over the walks after the warm-up (${heapWalks} walks of ${heapScreens.length} screens and back, after forced GC, no slowdown; bound 1 MB):`,
+        `  app:  ${heapRow('app')} ${growth('app') <= 1e6 ? 'ok' : 'over'}`,
+        `  bare: ${heapRow('bare')}`,
+      ]
+    : [];
   return [
     `Screen walk: ${runs} interleaved cold starts of the demo build and the bare page, 390x844, CPU slowed 4x; from the pointerdown until the next screen is drawn at rest and the main thread has had ${quietMs} ms without a long task. Bound: 1.5x the bare page, plus the app's own animation of the step (tab 200 ms, pushed page 260 ms on a second visit, sheet 500 ms).`,
     table(rows),
-    '',
-    `Heap growth over the walks after the warm-up (${heapWalks} walks of ${heapScreens.length} screens and back, after forced GC, no slowdown; bound 1 MB):`,
-    `  app:  ${heapRow('app')} ${growth('app') <= 1e6 ? 'ok' : 'over'}`,
-    `  bare: ${heapRow('bare')}`,
+    ...heapLines,
   ].join('\n');
 }

@@ -59,12 +59,17 @@ export function walkProbe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // Observed, as the page's buffer of resource timings fills up (250 entries) long before the app
+  // has fetched all its code.
+  let lastResource = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[])
+      lastResource = Math.max(lastResource, entry.responseEnd || entry.startTime);
+  }).observe({ type: 'resource', buffered: true });
 
   const lastTaskEnd = () => Math.max(0, ...probe.longTasks.map(([start, duration]) => start + duration));
 
   function quietFor(): number {
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const lastResource = Math.max(0, ...resources.map((entry) => entry.responseEnd || entry.startTime));
     return performance.now() - Math.max(lastTaskEnd(), lastResource);
   }
 

@@ -18,6 +18,7 @@ import {
   type DeepLinkResult,
 } from '../platform/device';
 import { BroadcastEmitter } from '../platform/events/broadcast_emitter';
+import { settledWithin } from '../platform/events/time_limit';
 import { locator } from '../platform/locator';
 
 /** The push data key that carries an attribution link. */
@@ -222,16 +223,9 @@ export function setSystemBarStyle(doc: Document = document): void {
 export async function lockPortrait(
   orientation: ScreenOrientation | undefined = screen.orientation,
 ): Promise<void> {
-  if (typeof orientation?.lock !== 'function') return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, orientationLockWaitMs)));
-  try {
-    await Promise.race([orientation.lock('portrait'), gaveUp]);
-  } catch {
-    // Most browsers lock only in full screen.
-  } finally {
-    clearTimeout(timer);
-  }
+  // Most browsers lock only in full screen.
+  if (typeof orientation?.lock === 'function')
+    await settledWithin(orientation.lock('portrait'), orientationLockWaitMs);
 }
 
 export async function firebaseMessagingInit(): Promise<void> {

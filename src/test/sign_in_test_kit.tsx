@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { seededRegions, signedInSession } from './signed_in_session';
-import { Routes } from '../app/routes/routes';
+import { preloadRoutes, Routes } from '../app/routes/routes';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
 import { UserSessionManager } from '../core/user_session_manager/user_session_manager';
 import { UserSessionManagerAuth } from '../core/user_session_manager/user_session_manager_auth';
@@ -46,7 +46,7 @@ export async function startUnregistered(context: DemoContext, phone: string) {
 }
 
 // Screens of the table load on demand; tests draw them at once, so their code is loaded up front.
-await Routes.preload();
+await preloadRoutes();
 
 /** The routes of the app's table at these top-level paths, children included. */
 export const tableRoutes = (...paths: string[]): RouteDefinition[] =>

@@ -1,9 +1,9 @@
-import { Routes } from '../app/routes/routes';
+import { preloadRoutes, Routes } from '../app/routes/routes';
 import type { RouteDefinition } from '../platform/navigation';
 import { headingRoute } from './page_test_kit';
 
 // Screens of the table load on demand; tests draw them at once, so their code is loaded up front.
-await Routes.preload();
+await preloadRoutes();
 
 const fullPath = (parent: string, path: string) => (path.startsWith('/') ? path : `${parent}/${path}`);
 

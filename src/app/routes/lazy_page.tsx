@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { LoggerService } from '../../core/services/logger_service';
 import { ErrorStateView } from '../../core/ui/widgets/error_state_view';
+import { settledWithin } from '../../platform/events/time_limit';
 import { PageScope, usePageScope, type PageState, type RouteDefinition } from '../../platform/navigation';
 import { AppErrorBoundary } from '../app_error_boundary';
 import type { LazyModule } from './lazy_module';
@@ -32,13 +33,8 @@ const pageCode = new WeakMap<PageScope, Promise<unknown>>();
  * Resolves when the code of every page in `scopes` is there (or failed, which the page shows),
  * at the latest after `maxWaitMs`.
  */
-export function pagesLoaded(scopes: readonly PageScope[], maxWaitMs: number): Promise<void> {
-  const loads = scopes.flatMap((scope) => pageCode.get(scope)?.catch(() => {}) ?? []);
-  if (loads.length === 0) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxWaitMs)));
-  return Promise.race([Promise.all(loads).then(() => undefined), gaveUp]).finally(() => clearTimeout(timer));
-}
+export const pagesLoaded = (scopes: readonly PageScope[], maxWaitMs: number): Promise<void> =>
+  settledWithin(Promise.allSettled(scopes.flatMap((scope) => pageCode.get(scope) ?? [])), maxWaitMs);
 
 /**
  * The scope and builder of a route whose screen and state holders load on demand: making the page

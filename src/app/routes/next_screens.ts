@@ -29,9 +29,19 @@ function loadInTurn(modules: readonly LazyModule<unknown>[], cancelled: () => bo
 }
 
 /**
- * While a sign-in screen is on top, loads the code of the screens it leads to, after the screen
- * has been shown a moment and when the page is idle. Returns the stop.
+ * Loads the modules after the screen that leads to them has been shown a moment, one after another
+ * when the page is idle. Returns the stop.
  */
+export function loadInIdleTime(modules: readonly LazyModule<unknown>[]): () => void {
+  let stopped = false;
+  const stopIdle = whenIdleAfter(readingMs, () => loadInTurn(modules, () => stopped));
+  return () => {
+    stopped = true;
+    stopIdle();
+  };
+}
+
+/** While a sign-in screen is on top, loads the code of the screens it leads to. Returns the stop. */
 export function loadNextScreens(
   navigator: StackNavigator,
   next: Readonly<Record<string, readonly LazyModule<unknown>[]>> = nextScreens,
@@ -44,13 +54,7 @@ export function loadNextScreens(
     shown = pattern;
     cancel();
     const modules = pattern === undefined ? undefined : next[pattern];
-    if (!modules) return;
-    let stopped = false;
-    const stopIdle = whenIdleAfter(readingMs, () => loadInTurn(modules, () => stopped));
-    cancel = () => {
-      stopped = true;
-      stopIdle();
-    };
+    cancel = modules ? loadInIdleTime(modules) : () => {};
   };
   check();
   const unsubscribe = navigator.subscribe(check);

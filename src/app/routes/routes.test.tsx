@@ -133,7 +133,7 @@ import { RegistrationBloc } from '../../features/registration/bloc/registration_
 import { RouteExtraError } from '../../core/routes/route_extras';
 import { RouteNames } from '../../core/routes/route_paths';
 import type { LazyPageProps } from './lazy_page';
-import { Routes } from './routes';
+import { preloadRoutes, Routes } from './routes';
 
 /** A bare instance of the class: the routes tell values apart by class only. */
 const a = <T,>(type: abstract new (...args: never[]) => T): T => Object.create(type.prototype as object) as T;
@@ -191,7 +191,7 @@ function blocOf<B extends Closable>(
 
 let fakes: RecordingDeviceServices;
 
-beforeAll(() => Routes.preload());
+beforeAll(() => preloadRoutes());
 
 beforeEach(async () => {
   ({ fakes } = await shellSession({ settings: { droidVersion: 1 }, customer: { id: 'c-1', name: 'Анна' } }));

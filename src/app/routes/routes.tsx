@@ -401,7 +401,7 @@ const routeTable: readonly RouteDefinition[] = [
   lazyRoute(
     RoutePaths.root,
     screens.rootModule,
-    ({ RootScreen }) => <RootScreen />,
+    ({ RootPage }) => <RootPage />,
     (m) => [
       bloc(
         m.RootBloc,
@@ -557,9 +557,8 @@ export class Routes {
     }
     return appNavigator;
   }
-
-  /** Loads the code of every route now (tests, which draw screens without waiting for them). */
-  static preload(): Promise<unknown> {
-    return Promise.all(Object.values(screens).map((module) => module.load()));
-  }
 }
+
+/** Loads the code of every route now (tests, which draw screens without waiting for them). */
+export const preloadRoutes = (): Promise<unknown> =>
+  Promise.all(Object.values(screens).map((module) => module.load()));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { rh, rw } from '../../../core/extensions/relative_size_extension';
 import { RootTab } from '../../../core/routes/route_paths';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -26,7 +26,8 @@ import styles from './root_screen.module.css';
 /** How long the page view takes to move to another tab, in milliseconds. */
 export const rootPageAnimationMs = 200;
 
-const pages = [MainTab, OrderTab, DeliveriesTab, ProfileTab];
+// Memoised: a switch draws the root screen again, never the tabs it keeps.
+const pages = [MainTab, OrderTab, DeliveriesTab, ProfileTab].map((Tab) => memo(Tab));
 
 /** Tells the state holder of the tab to scroll it to its top. */
 function scrollToTop(scope: PageScope, tab: number): void {
@@ -47,6 +48,11 @@ export function RootScreen() {
   const state = useSyncExternalStore(bloc.subscribe, () => bloc.state);
   const [tipIndex] = useState(() => Math.floor(Math.random() * rootLoadingTips.length));
   const [page, setPage] = useState<number>(RootTab.main);
+  // The page that takes taps and focus: it follows `page` once the move has begun, as changing
+  // `inert` restyles a whole page, which the frame that starts the move does without.
+  const [interactive, setInteractive] = useState<number>(RootTab.main);
+  // A page built for this move takes taps at once: its styles are new either way.
+  const [fresh, setFresh] = useState<number>();
   const [built, setBuilt] = useState<readonly number[]>([RootTab.main]);
 
   useBlocListener(bloc, (next) => {
@@ -54,13 +60,30 @@ export function RootScreen() {
     else if (next instanceof RootTabChangedOutsideState) bloc.add(new RootTabChangedEvent(next.tab));
   });
 
-  // Each normal state moves the page view to its tab; a page is built when it is first shown.
+  // A normal state moves the page view to its tab in the same render, so the move starts with the
+  // frame that shows the tap; a page is built when it is first shown.
+  if (state instanceof RootNormalState && state.tab !== page) {
+    setPage(state.tab);
+    if (!built.includes(state.tab)) {
+      setBuilt([...built, state.tab]);
+      setFresh(state.tab);
+    }
+  }
+
   useEffect(() => {
-    if (!(state instanceof RootNormalState)) return;
-    const tab = state.tab;
-    setPage(tab);
-    setBuilt((current) => (current.includes(tab) ? current : [...current, tab]));
-  }, [state]);
+    let begun: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(
+      () =>
+        (begun = setTimeout(() => {
+          setInteractive(page);
+          setFresh(undefined);
+        })),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(begun);
+    };
+  }, [page]);
 
   useEffect(() => {
     if (page !== RootTab.order) return;
@@ -97,7 +120,7 @@ export function RootScreen() {
               {...rootTabPanelProps(index)}
               className={styles.page}
               aria-hidden={index !== page || undefined}
-              inert={index !== page}
+              inert={index !== interactive && index !== fresh}
             >
               {built.includes(index) && <Page />}
             </div>
