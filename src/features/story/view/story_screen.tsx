@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'r
 import type { StoryRemoteEntity } from '../../../core/models/entities/story_remote_entity';
 import { rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
-import { BaseNavigationBar, shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
+import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
+import { shrinkToFit } from '../../../core/ui/widgets/fit_text';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
 import { NetworkImage } from '../../../core/ui/widgets/network_image';
 import { useNavigator } from '../../../platform/navigation';
