@@ -61,7 +61,11 @@ export function StoryScreen({ initialIndex, stories }: StoryScreenProps) {
       <div className={styles.bar}>
         <BaseNavigationBar title=" " onBack={() => closeScreen(navigator)} />
         <div className={styles.indicatorBox} style={{ width: rw(200) }}>
-          <PageIndicator count={slides.length} page={currentPage} />
+          <PageIndicator
+            count={slides.length}
+            page={currentPage}
+            onSelected={(slide, shown) => setCurrentPage((page) => page + slide - shown)}
+          />
         </div>
       </div>
       <div
@@ -92,8 +96,19 @@ export function StoryScreen({ initialIndex, stories }: StoryScreenProps) {
   );
 }
 
-/** One dot per slide; the current one in green, moving along with a stretch. */
-function PageIndicator({ count, page }: { count: number; page: number }) {
+/**
+ * One dot per slide; the current one in green, moving along with a stretch. A tap on a dot shows
+ * its slide: `onSelected` gets that slide and the one shown.
+ */
+function PageIndicator({
+  count,
+  page,
+  onSelected,
+}: {
+  count: number;
+  page: number;
+  onSelected: (slide: number, shown: number) => void;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   const dot = rh(8);
@@ -112,12 +127,14 @@ function PageIndicator({ count, page }: { count: number; page: number }) {
       style={{ width: natural, height: dot, transform: `scale(${scale})` }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <span
+        <button
           key={index}
+          type="button"
           role="tab"
           aria-selected={index === current}
           aria-label={`Слайд ${index + 1}`}
           className={styles.dot}
+          onClick={() => onSelected(index, current)}
           style={{ left: index * dot * 2, width: dot, height: dot, background: AppColors.border }}
         />
       ))}
