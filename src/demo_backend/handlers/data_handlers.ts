@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import type { DemoContext } from '../demo_context';
 import type { LeadJson } from '../seed/lead_seed';
-import { storyPictures, STORIES_ORIGIN } from '../seed/story_seed';
+import { STORIES_ORIGIN } from '../seed/story_seed';
 import { jsonObjectBody } from './demo_query';
 import { textError } from './http_helpers';
 
@@ -65,8 +65,9 @@ export const dataHandlers = (context: DemoContext) => [
       : HttpResponse.json([]),
   ),
 
-  http.get(`${STORIES_ORIGIN}/images/:file`, ({ request }) => {
-    const svg = (pictures ??= storyPictures())[request.url.split('?')[0]!];
+  http.get(`${STORIES_ORIGIN}/images/:file`, async ({ request }) => {
+    pictures ??= (await import('../seed/story_pictures')).storyPictures();
+    const svg = pictures[request.url.split('?')[0]!];
     if (svg === undefined) return textError(404, 'No such picture');
     return new HttpResponse(svg, {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
