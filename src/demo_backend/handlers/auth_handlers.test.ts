@@ -99,6 +99,29 @@ describe('sign-in and customer handlers', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('register a confirmed new phone with an empty bonus account and the friend bonus', async () => {
+    await send('api/mobile/getCode', codeQuery(PHONE));
+    await send('api/Mindbox/CheckMobilePhoneAuthorizationCode', {
+      phoneNumber: PHONE,
+      authenticationCode: DEMO_SIGN_IN_CODE,
+      conceptId: CONCEPT_ID,
+      isSuccess: 'false',
+    });
+    const saved = await send(
+      'api/mobile/addOrUpdateCustomer',
+      { conceptId: CONCEPT_ID },
+      { method: 'PUT', body: { name: 'Вера', phone: PHONE, recommendationBonuses: 0 } },
+    );
+    expect(await saved.json()).toMatchObject({ name: 'Вера', phone: PHONE, recommendationBonuses: 500 });
+    const balance = await send('api/mobile/getCustomerBonuses', { phone: PHONE, conceptId: CONCEPT_ID });
+    expect([balance.status, await balance.json()]).toEqual([200, 0]);
+    const history = await send('api/mindbox/GetCustomerBonusPointsShortHistory', {
+      customerPhone: PHONE,
+      conceptId: CONCEPT_ID,
+    });
+    expect(await history.json()).toEqual([]);
+  });
+
   it('replace a known customer with the record sent', async () => {
     const record = { id: DEMO_CUSTOMER_ID, name: 'Анна Иванова', phone: DEMO_CUSTOMER_PHONE };
     const saved = await send(
