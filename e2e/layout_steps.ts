@@ -29,7 +29,8 @@ export async function openAsDemoCustomer(page: Page) {
 
 /**
  * The texts of the elements `texts` matches that do not show whole: wider than their box
- * (scrollWidth over clientWidth), drawn past the box that clips them, or past the screen's edge.
+ * (scrollWidth over clientWidth), drawn past the box that clips them, or past the screen's edge
+ * (unless a strip that scrolls sideways holds them).
  */
 export function cutTexts(texts: Locator): Promise<string[]> {
   return texts.evaluateAll((elements) =>
@@ -41,10 +42,14 @@ export function cutTexts(texts: Locator): Promise<string[]> {
       let clip: Element | null = element;
       while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
       const box = clip?.getBoundingClientRect();
+      // A text in a strip that scrolls sideways comes into view as the strip scrolls.
+      let strip: Element | null = element.parentElement;
+      while (strip && !['auto', 'scroll'].includes(getComputedStyle(strip).overflowX))
+        strip = strip.parentElement;
       const problems = [
         element.scrollWidth > element.clientWidth && `${element.scrollWidth} > ${element.clientWidth}`,
         box && (drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5) && 'drawn past its box',
-        (drawn.left < -0.5 || drawn.right > window.innerWidth + 0.5) && 'past the screen',
+        !strip && (drawn.left < -0.5 || drawn.right > window.innerWidth + 0.5) && 'past the screen',
       ].filter(Boolean);
       return problems.length > 0 ? [`"${element.textContent}": ${problems.join(', ')}`] : [];
     }),

@@ -40,6 +40,29 @@ for (const screen of phoneScreens) {
       await shot(page, 'durations');
     });
 
+    test('the courses bought before show their names whole, on cards of the home tab', async ({ page }) => {
+      await openAsDemoCustomer(page);
+      const bought = page.getByRole('region', { name: 'Вы покупали' });
+      await bought.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const cards = bought.getByRole('group');
+      expect(await cards.count()).toBeGreaterThan(2);
+      const names = await cards.evaluateAll((groups) =>
+        groups.map((group) => group.getAttribute('aria-label')),
+      );
+      const titles = bought.getByText(new RegExp(`^(${names.join('|')})$`));
+      await expect(titles).toHaveCount(names.length);
+      expect(await cutTexts(titles)).toEqual([]);
+      // Their lines stand whole within the card, clear of the picture below them.
+      const clipped = await titles.evaluateAll((elements) =>
+        elements
+          .filter((element) => element.scrollHeight > element.clientHeight + 1)
+          .map((element) => `${element.textContent} ${element.scrollHeight} > ${element.clientHeight}`),
+      );
+      expect(clipped).toEqual([]);
+      await bought.getByRole('group').last().scrollIntoViewIfNeeded();
+      await shot(page, 'bought');
+    });
+
     test('the payment schedules of both subscriptions show their dates and sums whole', async ({ page }) => {
       await openAsDemoCustomer(page);
       for (const course of ['Balance', 'Light']) {
