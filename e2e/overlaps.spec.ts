@@ -93,9 +93,12 @@ test('the story slides are written in the app’s font, which each slide carries
   await shotAtRest(page, 'test-results/overlaps/story.png');
 });
 
-test('a delivery rated below four stars asks what was wrong, in proper Russian', async ({ page }) => {
+test('a delivery rated below four stars asks what was wrong, in proper Russian; the tabs stay in place', async ({
+  page,
+}) => {
   await openAsDemoCustomer(page);
   await page.getByRole('tab', { name: 'Мои заказы' }).click();
+  // Straight away, while the tab slides in: the star is scrolled into view on the way.
   await page.getByText('Оцените доставку').locator('..').getByRole('button', { name: '2 из 5' }).click();
   const rating = page.getByRole('dialog', { name: 'Оценить доставку' });
   await rating.getByRole('button', { name: 'Отправить' }).click();
@@ -105,4 +108,7 @@ test('a delivery rated below four stars asks what was wrong, in proper Russian',
   await shotAtRest(page, 'test-results/overlaps/whats_wrong.png');
   await wrong.getByRole('button', { name: 'Нет, не хочу' }).click();
   await expect(wrong).toBeHidden();
+  // No scroll into view shifted the tabs sideways: the deliveries tab fills the screen from its left edge.
+  const shown = page.getByTestId('root-pages').locator(':scope > div:not([aria-hidden])');
+  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
 });
