@@ -76,6 +76,7 @@ for (const screen of phoneScreens) {
       await openAsDemoCustomer(page);
       await openRoute(page, '/root/checkout');
       await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+      await atRest(page);
       await expectCentredHitBoxes(page.getByRole('button', { name: 'Изменить', exact: true }), textButton);
       await shot(page, 'checkout');
 
@@ -95,6 +96,7 @@ for (const screen of phoneScreens) {
       await openRoute(page, '/exclusions_selection');
       const boxes = page.getByRole('checkbox');
       await expect(boxes.first()).toBeVisible();
+      await atRest(page);
       for (let index = 0; index < 4; index++) {
         const box = boxes.nth(index);
         const row = (await box.locator('..').boundingBox())!;
@@ -113,6 +115,7 @@ for (const screen of phoneScreens) {
       await expect(dots).toHaveCount(9);
       // Just after the viewer has moved on by itself, so that it does not move on under the tap.
       await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 6_000 });
+      await atRest(page);
       const first = (await dots.nth(0).boundingBox())!;
       const second = (await dots.nth(1).boundingBox())!;
       const pitch = second.x - first.x;
