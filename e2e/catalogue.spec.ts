@@ -8,13 +8,11 @@ const shots = 'test-results/catalogue';
 const dayStrip = (page: Page) => page.getByRole('toolbar', { name: 'Дни меню' }).getByRole('button');
 // By role, so that the cards of pages out of view (the home tab's among them) are left out.
 const dishCards = (page: Page) => page.getByRole('group').filter({ has: page.getByTestId('dish-info') });
-const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить за / });
+const orderButton = (page: Page) => page.getByRole('button', { name: /^Оформить ?\d/ });
 
 /** The first days are being prepared (grey) and the first changeable one is selected. */
 async function preparedDaysComeFirst(page: Page): Promise<number> {
-  const labels = await dayStrip(page).evaluateAll((cells) =>
-    cells.map((cell) => cell.getAttribute('aria-label')),
-  );
+  const labels = await dayStrip(page).evaluateAll((cells) => cells.map((cell) => cell.textContent));
   const prepared = labels.findIndex((label) => !label?.endsWith('уже готовим'));
   expect(prepared).toBeGreaterThan(0);
   expect(labels.slice(0, prepared).every((label) => label?.endsWith('уже готовим'))).toBe(true);

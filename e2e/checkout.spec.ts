@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openCatalogue, openCourse } from './catalogue_steps';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
@@ -24,7 +24,7 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 
 /** From the course's order button to the checkout, keeping the plain line when the offer comes. */
 async function orderToCheckout(page: Page, offerChoice?: RegExp) {
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   if (offerChoice) {
     await offer.getByRole('button', { name: offerChoice }).click();
@@ -47,7 +47,7 @@ async function demoCheckout(page: Page, course = 'Balance', offerChoice?: RegExp
   await openCatalogue(page);
   await openCourse(page, course);
   // Opening the offer takes a moment after the tap; wait for it on the plain path.
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   await expect(offer).toBeVisible();
   if (offerChoice) {
@@ -81,6 +81,14 @@ async function applyCoupon(page: Page, coupon: string) {
 }
 
 /** The payment page's frame, once its page shows. */
+/** Two taps in one frame: the second comes before the loading overlay can cover the button. */
+async function doubleTap(button: Locator) {
+  await button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
 async function paymentPage(page: Page) {
   await expect(page).toHaveURL(/\/browser_checkout$/);
   const frame = page.frameLocator('iframe[title="Оплата картой"]');
@@ -146,7 +154,7 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
     'aria-checked',
     'true',
   );
-  await orderButton(page).click();
+  await doubleTap(orderButton(page));
   await successShown(page);
   await expect(page.getByText(/^Balance, 5 блюд$/)).toBeVisible();
   await expect(page.getByText(/^Первая доставка: \d+\.\d\d$/)).toBeVisible();
@@ -157,6 +165,7 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
 
   await ordersMailed(page, 1, 1);
   const store = await storeAfterReload(page);
+  expect(Object.values(store.rawOrders)).toHaveLength(1);
   const [order] = Object.values(store.rawOrders);
   expect(order!.paidAt).toBeDefined();
   const own = Object.values(store.deliveries)
@@ -168,10 +177,10 @@ test('the demo customer: a refused and an accepted coupon, points, and a cash or
 
 test('card payment: paid on the page, then a refused payment keeps the form', async ({ page }) => {
   await demoCheckout(page, 'Light');
-  await orderButton(page).click();
+  await doubleTap(orderButton(page));
   const frame = await paymentPage(page);
   await page.screenshot({ path: `${shots}/card_1_payment_page.png` });
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
   await successShown(page);
   let store = await readDemoStore<DemoStore>(page);
   const [paid] = Object.values(store.rawOrders);
@@ -185,7 +194,7 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
   await field(page, 'Адрес').fill('Москва, Арбат 1');
   await orderButton(page).click();
   const second = await paymentPage(page);
-  await second.getByRole('link', { name: 'Отказаться от оплаты' }).click();
+  await second.getByRole('button', { name: 'Отказаться от оплаты' }).click();
   await checkoutShown(page);
   await expect(field(page, 'Адрес')).toHaveValue('Москва, Арбат 1');
   await page.screenshot({ path: `${shots}/card_2_refused.png` });
@@ -194,21 +203,6 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
     .toContain('Zelto.Mobile.Заказ курса.Пользователю не удалось оплатить');
   store = await readDemoStore<DemoStore>(page);
   expect(Object.values(store.payments).map((payment) => payment.status)).toEqual(['paid', 'failed']);
-});
-
-test('without the Navigation API the payment page decides by its link clicks', async ({ page }) => {
-  // Every frame, the payment page's too, starts without it, as in browsers that lack it.
-  await page.addInitScript(() =>
-    Object.defineProperty(window, 'navigation', { value: undefined, configurable: true }),
-  );
-  await demoCheckout(page);
-  await orderButton(page).click();
-  const frame = await paymentPage(page);
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
-  await successShown(page);
-  await expect
-    .poll(async () => Object.values((await readDemoStore<DemoStore>(page)).payments)[0]?.status)
-    .toBe('paid');
 });
 
 test.describe('a new customer', () => {
@@ -263,7 +257,7 @@ test('a 16-week subscription: no payment section, the weekly total, the schedule
   await page.screenshot({ path: `${shots}/subscription_1_checkout.png` });
   await orderButton(page).click();
   const frame = await paymentPage(page);
-  await frame.getByRole('link', { name: 'Оплатить' }).click();
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
   await successShown(page);
   await ordersMailed(page, 1, 1);
   const store = await storeAfterReload(page);

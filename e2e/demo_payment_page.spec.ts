@@ -4,14 +4,14 @@ import { demoBackendUp, readDemoStore } from './demo_store';
 
 const env = loadEnv('production', process.cwd(), 'VITE_');
 
-// The card payment page of the demo backend, as a payment screen shows it: fetched through the
-// service worker (which does not answer navigations) and put into a frame of the app's origin.
+// The card payment page of the demo backend, as the web view gets it: fetched through the service
+// worker (which does not answer navigations), its form sent by the app the same way.
 
 test('the demo payment page records the payment and leads to the success address', async ({ page }) => {
   await page.goto('/');
   await demoBackendUp(page);
   const settings = { api: env['VITE_BASE_URL']!, secret: env['VITE_CLIENT_SECRET']! };
-  const { orderId, html } = await page.evaluate(async ({ api, secret }) => {
+  const result = await page.evaluate(async ({ api, secret }) => {
     const form = new URLSearchParams({
       client_id: 'mobileClient',
       grant_type: 'client_credentials',
@@ -59,23 +59,19 @@ test('the demo payment page records the payment and leads to the success address
         body: JSON.stringify(order),
       })
     ).text();
-    return { orderId: order.id, html: await (await fetch(url)).text() };
+    const html = await (await fetch(url, { credentials: 'omit' })).text();
+    const page = new DOMParser().parseFromString(html, 'text/html');
+    const paid = await fetch(page.querySelector('form')!.action, {
+      method: 'POST',
+      credentials: 'omit',
+      body: new URLSearchParams({ outcome: 'success' }),
+    });
+    return { orderId: order.id, reached: paid.url, status: paid.status };
   }, settings);
 
-  await page.evaluate((srcdoc) => {
-    const frame = document.createElement('iframe');
-    frame.id = 'payment';
-    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10';
-    frame.srcdoc = srcdoc;
-    document.body.append(frame);
-  }, html);
-  const payment = page.frameLocator('#payment');
-  await expect(payment.getByText('7 000,00 ₽')).toBeVisible();
-  const navigation = page.waitForEvent('framenavigated', (frame) =>
-    frame.url().includes('/demo-payment/success'),
-  );
-  await payment.getByText('Оплатить').click();
-  expect(new URL((await navigation).url()).searchParams.get('order')).toBe(orderId);
+  expect(result.reached).toMatch(/\/demo-payment\/success\?order=/);
+  expect(new URL(result.reached).searchParams.get('order')).toBe(result.orderId);
+  expect(result.status).toBe(200);
   const store = await readDemoStore<{ payments: Record<string, { status: string }> }>(page);
-  expect(store.payments[orderId].status).toBe('paid');
+  expect(store.payments[result.orderId].status).toBe('paid');
 });

@@ -5,6 +5,8 @@ interface Fixtures {
   expectedStatuses: number[];
   /** Addresses whose requests this test expects to fail (such as a chunk it refuses). */
   expectedFailures: RegExp[];
+  /** Console errors this test expects (such as the browser's refusals of what a page tries). */
+  expectedConsoleErrors: RegExp[];
   problems: string[];
 }
 
@@ -12,13 +14,19 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   expectedStatuses: [[], { option: true }],
   expectedFailures: [[], { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
   problems: [
-    async ({ page, expectedStatuses, expectedFailures }, use) => {
+    async ({ page, expectedStatuses, expectedFailures, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
         // Error answers are judged below, where their URL and status are known.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          problems.push(`console: ${message.text()}`);
+        const text = message.text();
+        if (
+          message.type() === 'error' &&
+          !text.startsWith('Failed to load resource') &&
+          !expectedConsoleErrors.some((pattern) => pattern.test(text))
+        ) {
+          problems.push(`console: ${text}`);
         }
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -24,3 +24,13 @@ export const recordOpenedLinks = (page: Page) =>
 /** The links recorded since the page loaded, in order. */
 export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+type RouteHook = { __demoRoutes: { paths(): Promise<string[]>; open(path: string): Promise<void> } };
+
+/** Every path of the route table, from the demo build's route hook. */
+export const routePaths = (page: Page) =>
+  page.evaluate(() => (window as unknown as RouteHook).__demoRoutes.paths());
+
+/** Opens the route's page over the root screen, with an extra made from the demo data. */
+export const openRoute = (page: Page, path: string) =>
+  page.evaluate((target) => (window as unknown as RouteHook).__demoRoutes.open(target), path);

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './sign_in_steps';
-import { storedDemoLoginData } from './stored_prefs';
+import { openRoute, routePaths } from './page_steps';
+import { openWithRoutes } from './sign_in_steps';
 
 // Every screen's code loads on demand: every route of the table must open its page in the built
 // app. A page counts as open when it is on top, drawn, and neither waiting for its code nor showing
 // that its code failed to load; what a screen then shows is its own business.
-
-type RouteHook = { __demoRoutes: { paths(): Promise<string[]>; open(path: string): Promise<void> } };
-
-/** Signed in as the demo customer, on the root screen, with the route table's hook in place. */
-async function openWithRoutes(page: Page) {
-  await page.addInitScript(
-    (loginData) => localStorage.setItem('prefs.login_data_key', loginData),
-    storedDemoLoginData(),
-  );
-  await openSignedIn(page);
-  await page.waitForFunction(() => '__demoRoutes' in window);
-}
 
 /** The page of the route, on top of the stack. */
 const pageOf = (page: Page, path: string) => page.locator(`[data-route="${path}"]:not([aria-hidden])`);
@@ -33,10 +21,10 @@ async function expectOpened(page: Page, path: string) {
 test('every route of the route table opens its page', async ({ page }) => {
   test.setTimeout(120_000);
   await openWithRoutes(page);
-  const paths = await page.evaluate(() => (window as unknown as RouteHook).__demoRoutes.paths());
+  const paths = await routePaths(page);
   expect(paths).toContain('/root/checkout/course_selection/course_details');
   for (const path of paths) {
-    await page.evaluate((target) => (window as unknown as RouteHook).__demoRoutes.open(target), path);
+    await openRoute(page, path);
     await expectOpened(page, path);
   }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { storedDemoLoginData } from './stored_prefs';
 
 // The sign-in steps that journeys share.
 
@@ -57,4 +58,14 @@ export async function openSignedIn(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signed in as the demo customer, on the root screen, with the route table's hook in place. */
+export async function openWithRoutes(page: Page) {
+  await page.addInitScript((loginData) => {
+    // Init scripts run in every frame; a sandboxed one has no storage.
+    if (window === window.top) localStorage.setItem('prefs.login_data_key', loginData);
+  }, storedDemoLoginData());
+  await openSignedIn(page);
+  await page.waitForFunction(() => '__demoRoutes' in window);
 }

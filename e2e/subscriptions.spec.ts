@@ -13,7 +13,7 @@ const DAY_MS = 86_400_000;
 const BALANCE_ORDER = '1f64986a-4108-4b58-b81d-0a1e44528630';
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
-const topBar = (page: Page) => page.getByRole('banner').filter({ hasText: 'Подписка' });
+const topBar = (page: Page) => page.getByRole('main').locator('header').filter({ hasText: 'Подписка' });
 const progressCard = (page: Page, course: string) =>
   page.getByRole('button', { name: new RegExp(`^${course}`) });
 
@@ -182,7 +182,7 @@ test('the checkout takes an address from the map', async ({ page }) => {
   await signInDemoCustomer(page);
   await openCatalogue(page);
   await openCourse(page, 'Balance');
-  await page.getByRole('button', { name: /^Оформить за / }).click();
+  await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
   const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
   await offer.getByRole('button', { name: /^Оставить на / }).click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();

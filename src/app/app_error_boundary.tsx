@@ -1,15 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { rf, rh, rw } from '../core/extensions/relative_size_extension';
 import { ErrorReporting } from '../core/services/error_reporting';
-import { defaultErrorText } from '../core/services/loader_helper';
+import { ErrorStateView } from '../core/ui/widgets/error_state_view';
+import { useNavigator } from '../platform/navigation';
 
 interface Props {
   children: ReactNode;
 }
 
 /**
- * Catches errors thrown while drawing what it holds: they are reported as framework errors and a
- * short notice takes the place of the broken part, so the rest of the app keeps working.
+ * Catches errors thrown while drawing what it holds: they are reported as framework errors and
+ * the error view takes the place of the broken part, so the rest of the app keeps working. Its
+ * "Повторить" draws the part again; its "Закрыть" leaves for the page underneath (or the main
+ * screen).
  */
 export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -24,10 +26,12 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <p role="alert" style={{ margin: 0, padding: `${rh(24)}px ${rw(20)}px`, fontSize: rf(16) }}>
-        {defaultErrorText}
-      </p>
-    );
+    return <FailedView retry={() => this.setState({ failed: false })} />;
   }
+}
+
+function FailedView({ retry }: { retry: () => void }) {
+  const navigator = useNavigator();
+  // A page at the bottom of the stack has no page underneath to go back to.
+  return <ErrorStateView buttonText="Повторить" onRetry={retry} closable={navigator.canPop()} />;
 }

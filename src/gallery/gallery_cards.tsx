@@ -170,7 +170,7 @@ export function Cards() {
           color="#4fa3c7"
           onPressed={tap('Повторить')}
         />
-        <ProgressRing size={rh(102)} strokeWidth={rh(7)} value={0.38}>
+        <ProgressRing size={rh(102)} strokeWidth={rh(7)} value={0.38} label="Прогресс к цели">
           <b>38%</b>
         </ProgressRing>
       </div>

@@ -116,8 +116,20 @@ function SelectionControls() {
         label="Позвонить перед доставкой"
       />
       <BaseRadioButton value={1} groupValue={callMode} onChanged={setCallMode} label="Не звонить" />
-      <BaseSlider value={kilograms} min={1} max={10} labelFormat="{0} кг" onChanged={setKilograms} />
-      <TabsPanel titles={['Доставленные', 'Будущие']} selectedIndex={tab} onChanged={setTab} />
+      <BaseSlider
+        value={kilograms}
+        min={1}
+        max={10}
+        labelFormat="{0} кг"
+        label="Сколько кг"
+        onChanged={setKilograms}
+      />
+      <TabsPanel
+        titles={['Доставленные', 'Будущие']}
+        selectedIndex={tab}
+        onChanged={setTab}
+        ids="gallery-tabs"
+      />
     </Section>
   );
 }

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach } from 'vitest';
 import { UserSessionEventType } from '../core/enums/user_session_event_type';
 import { LoginDataEntity } from '../core/models/entities/login_data_entity';
@@ -99,4 +99,39 @@ export function holdOnce(
     ),
   );
   return { reached, release };
+}
+
+/**
+ * The next request to `path` reaches the demo backend, which does what it asks, but its answer
+ * is lost: the connection drops, or no answer comes until the client gives up (its time-out).
+ * `reached` settles once the backend has handled the request.
+ */
+export function loseAnswerOnce(
+  demo: ReturnType<typeof setupDemoBackend>,
+  method: 'post' | 'put',
+  path: string,
+  how: 'dropped' | 'timeout',
+) {
+  let handled!: () => void;
+  const reached = new Promise<void>((resolve) => (handled = resolve));
+  demo.server.use(
+    http[method](
+      demo.context.url(path),
+      async ({ request }) => {
+        // This handler is used up: the same request now goes to the backend's own handler.
+        await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: await request.text(),
+        });
+        handled();
+        if (how === 'timeout') {
+          await new Promise((resolve) => request.signal.addEventListener('abort', resolve));
+        }
+        return HttpResponse.error();
+      },
+      { once: true },
+    ),
+  );
+  return { reached };
 }

@@ -62,10 +62,14 @@ export const requiredFieldText = 'Обязательное поле';
 export const missingEmailText = 'Введите email адрес';
 export const wrongEmailText = 'Введите корректный email адрес';
 
-/** The error of an e-mail that must be given: none given, not an address, or none for a valid one. */
+/**
+ * The error of an e-mail that must be given, checked without the blanks around it: none given
+ * (blanks only count as none), not an address, or none for a valid one.
+ */
 export function requiredEmailError(text: string | undefined): string | undefined {
-  if (!text) return missingEmailText;
-  return isValidEmail(text) ? undefined : wrongEmailText;
+  const email = text?.trim();
+  if (!email) return missingEmailText;
+  return isValidEmail(email) ? undefined : wrongEmailText;
 }
 
 const phoneMask = '+# (###) ###-##-##';

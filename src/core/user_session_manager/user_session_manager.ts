@@ -167,7 +167,7 @@ export class UserSessionManager {
     } catch (error) {
       LoggerService.logError(error);
       this.loginData = undefined;
-      await this.prefs.setLoginData(undefined).catch((removal: unknown) => LoggerService.logError(removal));
+      await this.prefs.setLoginData(undefined).catch(LoggerService.logError);
     }
   }
 

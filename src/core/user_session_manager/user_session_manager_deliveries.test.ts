@@ -15,6 +15,7 @@ import {
 import {
   flushEvents,
   holdOnce as holdDemoRequest,
+  loseAnswerOnce,
   setupDemoCustomer,
 } from '../../test/demo_customer_session';
 import { seededRegions } from '../../test/signed_in_session';
@@ -22,6 +23,7 @@ import { sentTo } from '../../test/session_test_kit';
 import { SurveyItemType } from '../enums/survey_item_type';
 import { UserSessionEventType } from '../enums/user_session_event_type';
 import type { ActiveOrderEntity } from '../models/entities/active_order_entity';
+import { DeliveriesRepository } from '../repositories/deliveries_repository';
 import { UserSessionManagerCourses } from './user_session_manager_courses';
 import { NO_ID, UserSessionManagerDeliveries as Deliveries } from './user_session_manager_deliveries';
 
@@ -408,6 +410,54 @@ describe('postDishOpinion', () => {
     });
     await flushEvents();
     expect(state.events).toEqual([]);
+  });
+});
+
+describe('postDishOpinion after a lost answer', () => {
+  const POST = 'api/mobile/PostDishOpinion';
+  const stored = (dishId: string) =>
+    demo.context.store.data.dishOpinions.filter(
+      (opinion) => opinion.dishId === dishId && opinion.customerId === DEMO_CUSTOMER_ID,
+    );
+
+  it.each([
+    ['the same opinion again is stored once', 4, 'вкусно', 1],
+    ['another mark is an opinion of its own', 5, 'вкусно', 2],
+  ])('%s', async (_name, mark, comment, count) => {
+    const { session } = state;
+    const deliveries = await Deliveries.getDeliveries(session);
+    const dish = deliveries.find((delivery) => delivery.id === DEMO_UNRATED_DELIVERY.id)!.items[0]!
+      .packageDishes[0]!;
+    const before = stored(dish.dishId).length;
+    loseAnswerOnce(demo, 'post', POST, 'dropped');
+    await expect(Deliveries.postDishOpinion(session, 'вкусно', dish.dishId, 4)).rejects.toBeInstanceOf(
+      TypeError,
+    );
+    await Deliveries.postDishOpinion(session, comment, dish.dishId, mark);
+    expect(stored(dish.dishId)).toHaveLength(before + count);
+    expect(dish.opinion).toMatchObject({ mark });
+  });
+
+  it('the backend takes a repeat of a stored opinion as it is and refuses one of other content', async () => {
+    const deliveries = await Deliveries.getDeliveries(state.session);
+    const dish = deliveries.find((delivery) => delivery.id === DEMO_UNRATED_DELIVERY.id)!.items[0]!
+      .packageDishes[0]!;
+    const post = (mark: number) =>
+      new DeliveriesRepository().postDishOpinion({
+        id: 'opinion-1',
+        dishId: dish.dishId,
+        customerId: DEMO_CUSTOMER_ID,
+        comment: null,
+        mark,
+        regionId: seededRegions()[0]!.regionId,
+      });
+    const first = await post(3);
+    expect(await post(3)).toEqual(first);
+    await expect(post(5)).rejects.toMatchObject({
+      status: 409,
+      responseBody: 'Opinion opinion-1 exists with other content',
+    });
+    expect(stored(dish.dishId).filter((opinion) => opinion.id === 'opinion-1')).toHaveLength(1);
   });
 });
 

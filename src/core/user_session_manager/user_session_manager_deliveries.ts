@@ -8,6 +8,7 @@ import { DishOpinionEntity } from '../models/entities/dish_opinion_entity';
 import { SurveyItemEntity } from '../models/entities/survey_item_entity';
 import type { DeliveryOpinionMarkPostDto } from '../models/request/delivery_opinion_post_dto';
 import type { DishOpinionDto } from '../models/response/dish_opinion_dto';
+import { RetryIds } from '../helpers/retry_ids';
 import { DeliveriesRepository } from '../repositories/deliveries_repository';
 import type { UserSessionManager } from './user_session_manager';
 import { UserSessionManagerCourses } from './user_session_manager_courses';
@@ -76,6 +77,9 @@ function opinionsByDish(opinions: readonly DishOpinionDto[]): Map<string | undef
   return byDish;
 }
 
+/** Dish opinions whose post got no answer, kept for their retry. */
+const dishOpinions = new RetryIds();
+
 /** The customer's deliveries with their menus and ratings, the survey and the dish marks. */
 export const UserSessionManagerDeliveries = {
   /**
@@ -142,14 +146,17 @@ export const UserSessionManagerDeliveries = {
   ): Promise<void> {
     const { customerId, conceptRegion } = session.requireLoginData();
     const signIn = session.cacheMark();
-    const answer = await new DeliveriesRepository().postDishOpinion({
-      id: crypto.randomUUID(),
+    const opinion = {
       dishId,
       customerId,
       comment: comment === '' ? null : comment,
       mark,
       regionId: conceptRegion.regionId,
-    });
+    };
+    // The same opinion sent again after a lost answer keeps its id: the backend holds it once.
+    const answer = await dishOpinions.send(opinion, (id) =>
+      new DeliveriesRepository().postDishOpinion({ id, ...opinion }),
+    );
     if (!session.isCurrent(signIn)) return;
     for (const dish of deliveredDishes(session.deliveries ?? [])) {
       if (dish.dishId === answer.dishId) dish.opinion = opinionOf(answer);

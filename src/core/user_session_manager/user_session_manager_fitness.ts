@@ -8,7 +8,9 @@ import {
   CustomerHealthConditionRecordDto,
   type CustomerHealthConditionRecordDto as HealthRecord,
 } from '../models/response/customer_health_condition_record_dto';
+import { endedWithoutAnswer } from '../repositories/base/http_error';
 import { FitnessRepository } from '../repositories/fitness_repository';
+import { RetryIds } from '../helpers/retry_ids';
 import type { UserSessionManager } from './user_session_manager';
 
 /** The kilograms to lose or gain, without binary noise; none when the goal is to keep one's weight. */
@@ -22,9 +24,10 @@ function weightRecord(
   summary: CustomerHealthConditionSummaryEntity,
   customerId: string,
   weight: number,
+  id: string,
 ): HealthRecord {
   return {
-    id: crypto.randomUUID(),
+    id,
     customerId,
     initWeight: summary.initWeight,
     weightTarget: weightTargetOf(summary),
@@ -37,6 +40,9 @@ function weightRecord(
     weight,
   };
 }
+
+/** The day's weight entry of each customer, kept for its retry. */
+const weightEntries = new RetryIds();
 
 /** The fitness programme: the summary with the weight log, new weights, the calorie calculation. */
 export const UserSessionManagerFitness = {
@@ -56,15 +62,29 @@ export const UserSessionManagerFitness = {
     return summary;
   },
 
-  /** Records a weight in whole kilograms on the current programme; without a summary nothing is sent. */
+  /**
+   * Records a weight in whole kilograms on the current programme; without a summary nothing is
+   * sent. After a post without an answer the day's next entry goes with the same record id, so
+   * the backend updates the record it may have stored instead of logging the day twice, and the
+   * cached summary is dropped, since what the backend holds is not known.
+   */
   async addWeightToCustomerHealthCondition(session: UserSessionManager, weight: number): Promise<void> {
     const summary = await UserSessionManagerFitness.getCustomerHealthConditionSummary(session);
     if (!summary) return;
     const { customerId } = session.requireLoginData();
     const signIn = session.cacheMark();
-    await new FitnessRepository().postCustomerHealthConditionRecord(
-      weightRecord(summary, customerId, weight),
-    );
+    try {
+      await weightEntries.send({ customerId, day: new Date().toDateString() }, (id) =>
+        new FitnessRepository().postCustomerHealthConditionRecord(
+          weightRecord(summary, customerId, weight, id),
+        ),
+      );
+    } catch (error) {
+      if (endedWithoutAnswer(error) && session.isCurrent(signIn)) {
+        UserSessionManagerFitness.resetCustomerHealth(session);
+      }
+      throw error;
+    }
     if (!session.isCurrent(signIn)) return;
     UserSessionManagerFitness.resetCustomerHealth(session);
     session.triggerEvent(UserSessionEventType.customerHealthUpdated);

@@ -288,9 +288,12 @@ describe('a placed order in the deliveries', () => {
     expect(await deliveriesOf(order.id)).toEqual([]);
   });
 
-  it('refuses the same order twice', async () => {
+  it('takes the same order twice as one, and refuses other content under its id', async () => {
     const order = await filledBasket(1);
     await RawOrder.postRawOrder(session, order);
+    await RawOrder.postRawOrder(session, order);
+    expect(Object.keys(demo.context.store.data.rawOrders)).toEqual([order.id]);
+    order.comment = 'Позвонить заранее';
     await expect(RawOrder.postRawOrder(session, order)).rejects.toMatchObject({ status: 409 });
   });
 });

@@ -91,13 +91,26 @@ export const deliveryHandlers = (context: DemoContext) => [
     const regionId = knownRegionId(context, bodyText(body, 'regionId'));
     const mark = body['mark'];
     if (!isMark(mark)) return textError(400, 'mark must be a number from 0 to 5');
+    const id = bodyText(body, 'id');
+    const comment = optionalComment(body);
+    const known = context.store.data.dishOpinions.find((opinion) => opinion.id === id);
+    // A repeat of a stored opinion (a retry whose first answer was lost) is taken as it is.
+    if (known) {
+      const same =
+        known.customerId === customer.id &&
+        known.dishId === dishId &&
+        known.regionId === regionId &&
+        known.mark === mark &&
+        known.comment === comment;
+      return same ? HttpResponse.json(known) : textError(409, `Opinion ${id} exists with other content`);
+    }
     const opinion: DishOpinionJson = {
-      id: bodyText(body, 'id'),
+      id,
       dishId,
       dishName,
       customerId: customer.id,
       customer: customer.name ?? null,
-      comment: optionalComment(body),
+      comment,
       mark,
       date: localText(context.now()),
       regionId,

@@ -62,15 +62,44 @@ describe('the card payment page', () => {
 
   const address = (path: string, query = `order=${orderId}`) => `${new URL(path, demoAppUrl())}?${query}`;
 
-  it('lives on the app origin and leads to the success and the fail address', async () => {
+  it('lives on the app origin and posts the outcome to the result address', async () => {
     expect(new URL(demoPaymentPageUrl()).origin).toBe(globalThis.location.origin);
     const page = await (await fetch(address('demo-payment'))).text();
-    expect(page).toContain(`href="${address(DEMO_PAYMENT_SUCCESS_PATH)}"`);
-    expect(page).toContain(`href="${address(DEMO_PAYMENT_FAIL_PATH)}"`);
+    expect(page).toContain(`<form method="post" action="${address(DEMO_PAYMENT_RESULT_PATH)}">`);
+    expect(page).toContain('<button class="pay" name="outcome" value="success">Оплатить</button>');
+    expect(page).toContain('<button class="fail" name="outcome" value="fail">Отказаться от оплаты</button>');
+    expect(page).not.toContain('<script');
     expect(page).toContain('13\u00a0300,00');
-    // What the payment screen decides by: only the fail address says "fail", only the success one "success".
+    // What the payment screen decides by: the page and the result address say neither outcome.
     expect(address('demo-payment')).not.toMatch(/fail|success/);
+    expect(address(DEMO_PAYMENT_RESULT_PATH)).not.toMatch(/fail|success/);
     expect(address(DEMO_PAYMENT_SUCCESS_PATH)).not.toMatch(/fail/);
+  });
+
+  it.each([
+    ['success', DEMO_PAYMENT_SUCCESS_PATH, 'paid'],
+    ['fail', DEMO_PAYMENT_FAIL_PATH, 'failed'],
+  ])('keeps the form’s outcome %s and leads on to its address', async (outcome, path, status) => {
+    const answer = await fetch(address(DEMO_PAYMENT_RESULT_PATH), {
+      method: 'POST',
+      body: new URLSearchParams({ outcome }),
+    });
+    expect(answer.redirected).toBe(true);
+    expect(answer.url).toBe(address(path));
+    expect(answer.status).toBe(200);
+    expect(data().payments[orderId]!.status).toBe(status);
+  });
+
+  it.each([
+    ['a post without an outcome', () => fetch(address(DEMO_PAYMENT_RESULT_PATH), { method: 'POST' }), 400],
+    [
+      'a post for an unknown order',
+      () => fetch(address(DEMO_PAYMENT_RESULT_PATH, 'order=x&outcome=success'), { method: 'POST' }),
+      404,
+    ],
+  ])('refuses %s', async (_name, send, status) => {
+    expect((await send()).status).toBe(status);
+    expect(data().payments[orderId]!.status).toBe('pending');
   });
 
   it.each([

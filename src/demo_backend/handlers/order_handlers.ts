@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { http, HttpResponse } from 'msw';
 import { DiscountEntity } from '../../core/models/entities/discount_entity';
 import { toKopecks, truncRoubles } from '../../core/helpers/numbers';
@@ -116,6 +117,12 @@ export function loyaltyFor(data: DemoData, card: Json): Json {
   return { discount: toKopecks(discount), bonus, ...(error && { error }) };
 }
 
+/** Whether a posted order is the one the store holds, apart from what the backend added. */
+function sameOrder(known: RawOrderJson, posted: RawOrderJson): boolean {
+  const content = ({ createdAt: _created, paidAt: _paid, ...rest }: RawOrderJson) => rest;
+  return dequal(content(known), content(posted));
+}
+
 /** Paid at once: cash to the courier for a one-off order. */
 const isPaidOnDelivery = (data: DemoData, order: RawOrderJson) =>
   data.paymentTypes.find((type) => type.id === order['paymentTypeId'])?.code?.toLowerCase() === 'cash' &&
@@ -161,7 +168,12 @@ export const orderHandlers = (context: DemoContext, paymentPageUrl: string = dem
 
   http.post(context.url('api/mobile/createRawOrder'), async ({ request }) => {
     const order = readOrder(context.store.data, await jsonObjectBody(request));
-    if (context.store.data.rawOrders[order.id]) return textError(409, `Order ${order.id} exists already`);
+    const known = context.store.data.rawOrders[order.id];
+    // A repeat of a created order (a retry whose first answer was lost) is taken as it is.
+    if (known) {
+      if (!sameOrder(known, order)) return textError(409, `Order ${order.id} exists with other content`);
+      return HttpResponse.json(order.id);
+    }
     const stored: RawOrderJson = { ...order, createdAt: context.now().toISOString() };
     context.store.update((data) => {
       data.rawOrders[order.id] = stored;

@@ -137,3 +137,36 @@ describe('a paid order', () => {
     expect(schedules()).toHaveLength(before);
   });
 });
+
+describe('a repeated order post', () => {
+  const deliveriesOf = (orderId: string) =>
+    data().deliveries[DEMO_CUSTOMER_ID]!.filter((delivery) => delivery.orderId === orderId);
+
+  it('of the same order is taken as it is: one order, its deliveries and points once', async () => {
+    const order = await basket({ cash: true });
+    const spent = await spendPoints(order);
+    await RawOrder.postRawOrder(session, order);
+    const deliveries = deliveriesOf(order.id).length;
+    await expect(RawOrder.postRawOrder(session, order)).resolves.toBeUndefined();
+    expect(Object.keys(data().rawOrders)).toEqual([order.id]);
+    expect(deliveries).toBeGreaterThan(0);
+    expect(deliveriesOf(order.id)).toHaveLength(deliveries);
+    expect(balance()).toBe(DEMO_BONUS_HISTORY_TOTAL - spent);
+  });
+
+  it.each([
+    ['another address', (order: RawOrderEntity) => (order.address = 'Москва, Арбат 1')],
+    ['another line', (order: RawOrderEntity) => (order.items[0]!.amount = 2)],
+  ])('with %s under the same id is refused with a text answer', async (_name, change) => {
+    const order = await basket({ cash: true });
+    await RawOrder.postRawOrder(session, order);
+    const stored = structuredClone(data().rawOrders[order.id]);
+    change(order);
+    const refused = await RawOrder.postRawOrder(session, order).catch((error: unknown) => error);
+    expect(refused).toMatchObject({
+      status: 409,
+      responseBody: `Order ${order.id} exists with other content`,
+    });
+    expect(data().rawOrders[order.id]).toEqual(stored);
+  });
+});

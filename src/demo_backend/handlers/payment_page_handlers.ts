@@ -5,8 +5,9 @@ import type { PaymentStatus } from '../seed/raw_order_seed';
 import { textError } from './http_helpers';
 import { takeInPaidOrder } from './order_intake';
 
-// The fake card payment page, on the app's own origin. Its two buttons lead to the success and
-// the fail address, which the card payment screen recognises by "success" and "fail".
+// The fake card payment page, on the app's own origin. Its two buttons send the outcome to the
+// result address, which keeps it and leads on to the success or the fail address, which the card
+// payment screen recognises by "success" and "fail".
 
 /** The page, with the query "order" = the order id. */
 export const DEMO_PAYMENT_PAGE_PATH = 'demo-payment';
@@ -14,7 +15,10 @@ export const DEMO_PAYMENT_PAGE_PATH = 'demo-payment';
 export const DEMO_PAYMENT_SUCCESS_PATH = 'demo-payment/success';
 /** Where "Отказаться от оплаты" leads. */
 export const DEMO_PAYMENT_FAIL_PATH = 'demo-payment/fail';
-/** Where the page's buttons post the outcome before they lead on (the addresses are not always fetched). */
+/**
+ * Where the page's form posts the outcome ("outcome" = "success" or "fail", in the form or the
+ * query); it leads on to the outcome's address, which the payment screen closes on unfetched.
+ */
 export const DEMO_PAYMENT_RESULT_PATH = 'demo-payment/result';
 
 /** The app's own address: the page's origin and the build's base path. */
@@ -37,19 +41,19 @@ const pageStyle =
   'main{max-width:360px;margin:0 auto;padding:32px 20px;display:flex;flex-direction:column;gap:14px}' +
   'h1{font-size:22px;margin:0}.note{color:#6b6b6b;font-size:14px;margin:0}.sum{font-size:28px;font-weight:bold;margin:8px 0}' +
   '.card{background:#fff;border-radius:12px;padding:16px;display:flex;flex-direction:column;gap:6px}' +
-  'a{display:block;text-align:center;text-decoration:none;border-radius:10px;padding:14px;font-size:17px}' +
-  '.pay{background:#6cc100;color:#fff}.fail{background:#fff;color:#d32f2f;border:1px solid #d32f2f}';
+  'form{display:flex;flex-direction:column;gap:14px}' +
+  'button{display:block;width:100%;font:inherit;font-size:17px;border-radius:10px;padding:14px;cursor:pointer}' +
+  '.pay{background:#6cc100;color:#fff;border:none}.fail{background:#fff;color:#d32f2f;border:1px solid #d32f2f}';
 
-/**
- * Posts the outcome, then follows the link. The post outlives the page (keepalive), so it also
- * arrives when the payment screen closes the page at the click. Without scripts the link alone
- * still leads on.
- */
-const buttonScript =
-  "document.querySelectorAll('a[data-result]').forEach(function(link){link.addEventListener('click',function(event){" +
-  "event.preventDefault();fetch(link.dataset.result,{method:'POST',keepalive:true})" +
-  '.then(function(answer){return answer.text();}).catch(function(){})' +
-  '.then(function(){location.href=link.href;});});});';
+/** A field of a form body, or null when the body is no form or lacks it. */
+async function formField(request: Request, name: string): Promise<string | null> {
+  try {
+    const value = (await request.formData()).get(name);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
 
 const roubles = (sum: number) =>
   new Intl.NumberFormat('ru-RU', { style: 'currency', currency: 'RUB' }).format(sum);
@@ -89,28 +93,34 @@ export const paymentPageHandlers = (context: DemoContext, appUrl: string = demoA
       const orderId = orderOf(request);
       const payment = orderId ? context.store.data.payments[orderId] : undefined;
       if (!payment) return htmlPage('Платёж не найден', '<h1>Платёж не найден</h1>', 404);
-      const link = (kind: string, path: string, outcome: string, text: string) =>
-        `<a class="${kind}" href="${escapeHtml(address(path, payment.orderId))}" ` +
-        `data-result="${escapeHtml(`${address(DEMO_PAYMENT_RESULT_PATH, payment.orderId)}&outcome=${outcome}`)}">${text}</a>`;
+      const button = (kind: string, outcome: string, text: string) =>
+        `<button class="${kind}" name="outcome" value="${outcome}">${text}</button>`;
       return htmlPage(
         'Оплата заказа',
         '<h1>Оплата картой</h1>' +
           '<p class="note">Демонстрационная страница: деньги не списываются.</p>' +
           `<div class="card"><span class="note">К оплате</span><span class="sum">${escapeHtml(roubles(payment.sum))}</span>` +
           `<span class="note">Заказ ${escapeHtml(payment.orderId)}</span></div>` +
-          link('pay', DEMO_PAYMENT_SUCCESS_PATH, 'success', 'Оплатить') +
-          link('fail', DEMO_PAYMENT_FAIL_PATH, 'fail', 'Отказаться от оплаты') +
-          `<script>${buttonScript}</script>`,
+          `<form method="post" action="${escapeHtml(address(DEMO_PAYMENT_RESULT_PATH, payment.orderId))}">` +
+          button('pay', 'success', 'Оплатить') +
+          button('fail', 'fail', 'Отказаться от оплаты') +
+          '</form>',
       );
     }),
 
-    http.post(new URL(DEMO_PAYMENT_RESULT_PATH, appUrl).toString(), ({ request }) => {
-      const outcome = new URL(request.url).searchParams.get('outcome');
+    http.post(new URL(DEMO_PAYMENT_RESULT_PATH, appUrl).toString(), async ({ request }) => {
+      const orderId = orderOf(request);
+      const outcome =
+        new URL(request.url).searchParams.get('outcome') ?? (await formField(request, 'outcome'));
       if (outcome !== 'success' && outcome !== 'fail')
         return textError(400, 'outcome must be success or fail');
-      return record(orderOf(request), outcome === 'success' ? 'paid' : 'failed')
-        ? textError(200, 'ok')
-        : textError(404, 'No such payment');
+      if (!record(orderId, outcome === 'success' ? 'paid' : 'failed'))
+        return textError(404, 'No such payment');
+      const next = address(
+        outcome === 'success' ? DEMO_PAYMENT_SUCCESS_PATH : DEMO_PAYMENT_FAIL_PATH,
+        orderId!,
+      );
+      return new HttpResponse(null, { status: 303, headers: { Location: next } });
     }),
 
     http.get(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, DistinctState, type Emitter } from './bloc';
-import { debounceRestartable, droppable, restartable, sequential } from './transformers';
+import { debounceRestartable, droppable, droppableTogether, restartable, sequential } from './transformers';
 
 abstract class TestEvent {}
 class Load extends TestEvent {
@@ -169,6 +169,31 @@ describe('transformers', () => {
     bloc.add(new Load(3));
     await flush();
     expect(seen).toEqual([1, 3]);
+  });
+
+  it('droppableTogether ignores the events of every handler sharing it while one of them runs', async () => {
+    const bloc = new TestBloc();
+    const gate = deferred();
+    const seen: string[] = [];
+    const together = droppableTogether();
+    bloc.register(
+      Load,
+      async (event) => {
+        seen.push(`load ${event.value}`);
+        await gate.promise;
+      },
+      together,
+    );
+    bloc.register(Other, () => void seen.push('other'), together);
+    bloc.add(new Load(1));
+    bloc.add(new Other());
+    bloc.add(new Load(2));
+    await flush();
+    gate.resolve();
+    await flush();
+    bloc.add(new Other());
+    await flush();
+    expect(seen).toEqual(['load 1', 'other']);
   });
 
   it('restartable drops the emits of a superseded run', async () => {

@@ -27,17 +27,23 @@ export const sequential: EventTransformer = (context) => {
   };
 };
 
-/** Ignores events while a run is in progress. */
-export const droppable: EventTransformer = (context) => {
+/**
+ * One `droppable` for several handlers: while a run of any of them is in progress, the events of
+ * all of them are ignored (two sends that must not overlap, such as a change and a cancellation).
+ */
+export function droppableTogether(): EventTransformer {
   let busy = false;
-  return (event) => {
+  return (context) => (event) => {
     if (busy) return;
     busy = true;
     void context.start(event).done.finally(() => {
       busy = false;
     });
   };
-};
+}
+
+/** Ignores events while a run is in progress. */
+export const droppable: EventTransformer = (context) => droppableTogether()(context);
 
 /** The newest event wins: a new event cancels the run in progress, whose emits are then dropped. */
 export const restartable: EventTransformer = (context) => {

@@ -21,6 +21,6 @@ export function usePageScope(): PageScope {
 
 function usePage(): PageContextValue {
   const value = useContext(PageContext);
-  if (!value) throw new Error('Page hooks are only for components inside a page of the navigator');
+  if (!value) throw new Error('A page hook outside a page');
   return value;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNavigator, usePageScope, usePageState } from './hooks';
 import { NavigatorHost } from './navigator_host';
@@ -39,6 +39,26 @@ function PickerScreen() {
   );
 }
 
+/** A page that focuses its own field. */
+function FieldScreen() {
+  return (
+    <div>
+      <h1>Field</h1>
+      <input aria-label="Имя" autoFocus />
+    </div>
+  );
+}
+
+/** A page whose content comes a moment after it is shown, the first control before its heading. */
+function LateScreen() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 30);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready ? <button>Late</button> : <p>Loading</p>;
+}
+
 const routes: RouteDefinition[] = [
   {
     path: '/root',
@@ -48,6 +68,8 @@ const routes: RouteDefinition[] = [
   { path: '/picker', builder: () => <PickerScreen /> },
   { path: '/code', builder: () => <h1>Code</h1>, transition: 'fade' },
   { path: '/plain', builder: () => <h1>Plain</h1>, transition: 'none' },
+  { path: '/field', builder: () => <FieldScreen /> },
+  { path: '/late', builder: () => <LateScreen /> },
 ];
 
 let navigator: StackNavigator;
@@ -131,6 +153,42 @@ describe('NavigatorHost', () => {
     expect(plain.className).not.toMatch(/Enter/);
     act(() => navigator.pop());
     expect(plain).not.toBeInTheDocument();
+  });
+});
+
+describe('focus after a screen change', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('leaves the first page alone, focuses a pushed page and gives the focus back on a pop', async () => {
+    const user = userEvent.setup();
+    renderHost('/root');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(document.body).toHaveFocus();
+
+    await user.click(button('Choose'));
+    await waitFor(() => expect(heading('Picker for item soup')).toHaveFocus());
+    await user.click(button('Take borscht'));
+    await waitFor(() => expect(button('Choose')).toHaveFocus());
+  });
+
+  it('focuses the heading of the page a go leads to, also over a control that has gone', async () => {
+    const user = userEvent.setup();
+    renderHost('/root');
+    await user.click(button('Count 0'));
+    act(() => navigator.go('/plain'));
+    await waitFor(() => expect(heading('Plain')).toHaveFocus());
+    act(() => navigator.go('/root'));
+    await waitFor(() => expect(heading('Root -')).toHaveFocus());
+  });
+
+  it("keeps the focus a page gives its own field, and waits for a page's content", async () => {
+    renderHost('/root');
+    act(() => void navigator.push('/field'));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Имя' })).toHaveFocus());
+    act(() => navigator.pop());
+    await waitFor(() => expect(heading('Root -')).toHaveFocus());
+    act(() => void navigator.push('/late'));
+    await waitFor(() => expect(button('Late')).toHaveFocus());
   });
 });
 

@@ -91,6 +91,8 @@ export function NavigatorHost({ navigator = appNavigator }: NavigatorHostProps) 
   );
 
   const top = shown.stack.at(-1);
+  // The focus goes to a new top page (the handling loads with the first one, which it leaves alone).
+  useEffect(() => void import('./page_focus').then((focus) => focus.default()), [top?.key]);
   const revealedUnderTop = shown.entering ? shown.stack.at(-2) : undefined;
   const topLayer = shown.stack.length * 2;
   // One list, so that a page moving from the stack to the leaving pages keeps its element.
@@ -164,7 +166,7 @@ function PageLayer({
   if (!visible) classes.push(styles.covered);
   const style = { zIndex: layer, '--page-transition-duration': `${duration}ms` } as CSSProperties;
   return (
-    <div
+    <main
       className={classes.join(' ')}
       style={style}
       data-route={page.state.pattern}
@@ -172,7 +174,7 @@ function PageLayer({
       inert={!active}
     >
       <PageContent page={page} state={state} />
-    </div>
+    </main>
   );
 }
 

@@ -22,7 +22,7 @@ export class PageScope {
 
   /** Registers the factory of the member looked up by `key`. */
   provide<T extends Closable>(key: ScopeKey<T>, create: () => T): this {
-    if (this.factories.has(key)) throw new Error(`PageScope: ${key.name} is already provided`);
+    if (this.factories.has(key)) throw new Error(`${key.name} is provided twice`);
     this.factories.set(key, create);
     return this;
   }
@@ -36,7 +36,7 @@ export class PageScope {
     const existing = this.members.get(key);
     if (existing) return existing as T;
     const create = this.factories.get(key);
-    if (!create) throw new Error(`PageScope: nothing provides ${key.name}`);
+    if (!create) throw new Error(`${key.name} is not provided`);
     const member = create() as T;
     this.members.set(key, member);
     if (this.closed) closeQuietly(member);

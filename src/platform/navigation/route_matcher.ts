@@ -65,7 +65,7 @@ export class RouteMatcher {
     const path = route.segments.map((segment) => {
       if (!segment.startsWith(':')) return segment;
       const value = pathParams[segment.slice(1)];
-      if (value === undefined) throw new Error(`Route "${name}" needs the path parameter ${segment}`);
+      if (value === undefined) throw new Error(`Route "${name}" needs ${segment}`);
       return encodeURIComponent(value);
     });
     const search = new URLSearchParams(query).toString();
@@ -75,7 +75,7 @@ export class RouteMatcher {
   private add(definition: RouteDefinition, parent: CompiledRoute | undefined): void {
     const absolute = definition.path.startsWith('/');
     if (absolute === !!parent) {
-      throw new Error(`Route "${definition.path}": top-level paths start with "/", child paths do not`);
+      throw new Error(`Route "${definition.path}": only top-level paths start with "/"`);
     }
     const segments = [...(parent?.segments ?? []), ...splitPath(definition.path)];
     const route: CompiledRoute = {

@@ -237,7 +237,7 @@ export class StackNavigator {
   }
 
   private requireMatcher(): RouteMatcher {
-    if (!this.matcher) throw new Error('The navigator has no route table yet');
+    if (!this.matcher) throw new Error('No route table yet');
     return this.matcher;
   }
 }

@@ -18,6 +18,7 @@ export function ToastHost() {
       mobileOffset={{ bottom: 96, left: 0, right: 0 }}
       duration={toastDuration}
       visibleToasts={1}
+      customAriaLabel="Уведомления"
       style={{ zIndex: 10001 }}
       toastOptions={{ unstyled: true, classNames: { toast: styles.toast } }}
     />

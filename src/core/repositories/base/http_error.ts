@@ -27,3 +27,9 @@ export class RequestError extends Error {
     this.name = 'RequestError';
   }
 }
+
+/**
+ * Whether a request ended without an answer: the connection was lost or no answer came in time
+ * (both fail as a `TypeError`). Such a request may have reached the backend all the same.
+ */
+export const endedWithoutAnswer = (error: unknown): boolean => error instanceof TypeError;

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppableTogether, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { DeliveryEditStep } from '../../enums/delivery_edit_step';
@@ -67,8 +67,10 @@ export class DeliveryEditBloc extends Bloc<DeliveryEditEvent, DeliveryEditState>
       this._deliveryChangeRequest.deliveryInterval = event.interval.value;
       this.emitNormalState(emit);
     });
-    this.on(DeliveryEditSendEditEvent, (_event, emit) => this.send(emit, false));
-    this.on(DeliveryEditSendCancelEvent, (_event, emit) => this.send(emit, true));
+    // One request at a time: a cancellation must not join a change being sent.
+    const sending = droppableTogether();
+    this.on(DeliveryEditSendEditEvent, (_event, emit) => this.send(emit, false), sending);
+    this.on(DeliveryEditSendCancelEvent, (_event, emit) => this.send(emit, true), sending);
   }
 
   /** The request as it stands (changed in place by the choices). */

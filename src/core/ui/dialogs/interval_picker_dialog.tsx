@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { BaseButtonSize } from '../../enums/base_button_size';
 import type { DeliveryIntervalEntity } from '../../models/entities/checkout_option_entities';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { BaseButton } from '../widgets/base_button';
 import { TabsPanel } from '../widgets/tabs_panel';
+import { tabPanelProps } from '../widgets/use_tabs';
 import { Gap, openSheet, SheetFrame } from './dialog_frames';
 import styles from './interval_picker_dialog.module.css';
 
@@ -49,19 +50,21 @@ function IntervalPickerSheet({
     morning.length === 0 || (given !== undefined && evening.includes(given)) ? 1 : 0,
   );
   const shown = tab === 1 ? evening : morning;
+  const tabIds = useId();
+  const tabbed = morning.length > 0 && evening.length > 0;
   const rows: DeliveryIntervalEntity[][] = [];
   for (let index = 0; index < shown.length; index += 2) rows.push(shown.slice(index, index + 2));
   return (
     <SheetFrame title="Выберите интервал">
-      {morning.length > 0 && evening.length > 0 && (
+      {tabbed && (
         <>
           <div className={styles.tabs} style={{ borderRadius: rh(16), background: AppColors.field }}>
-            <TabsPanel titles={['Утро', 'Вечер']} selectedIndex={tab} onChanged={setTab} />
+            <TabsPanel titles={['Утро', 'Вечер']} selectedIndex={tab} onChanged={setTab} ids={tabIds} />
           </div>
           <Gap height={16} />
         </>
       )}
-      <div className={styles.tiles} style={{ gap: rh(8) }}>
+      <div className={styles.tiles} style={{ gap: rh(8) }} {...(tabbed && tabPanelProps(tabIds, tab, true))}>
         {rows.map((row, index) => (
           <div key={index} className={styles.row} style={{ gap: rw(8) }}>
             {row.map((interval, column) => {

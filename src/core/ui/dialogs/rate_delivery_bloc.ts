@@ -1,6 +1,6 @@
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { SurveyItemType } from '../../enums/survey_item_type';
 import { DateHelpers } from '../../extensions/date_helpers';
 import { courseNamesOf, isRateAppDue } from '../../helpers/deliveries_helper';
@@ -77,7 +77,7 @@ export class RateDeliveryBloc extends Bloc<RateDeliveryEvent, RateDeliveryState>
     this.on(RateDeliveryCommentChangedEvent, (event) => {
       this._comment = event.comment;
     });
-    this.on(RateDeliverySendEvent, (_event, emit) => this.send(emit));
+    this.on(RateDeliverySendEvent, (_event, emit) => this.send(emit), droppable);
   }
 
   private async load(emit: Emitter<RateDeliveryState>): Promise<void> {

@@ -61,10 +61,12 @@ function CancelQuestionnaire({ onCancel }: { onCancel: (result: OrderCancelDialo
     }
   };
   const otherChosen = reasonIndex === OTHER_REASON;
-  const canGoOn = !otherChosen || !!otherReason;
+  // The other reason must say something: blanks only are no reason.
+  const typedReason = otherReason?.trim() ?? '';
+  const canGoOn = !otherChosen || typedReason !== '';
   const onNextPressed = () => setStep(2);
   const onCancelPressed = () => {
-    const reason = otherChosen ? (otherReason ?? '') : CANCEL_REASONS[reasonIndex ?? 0];
+    const reason = otherChosen ? typedReason : CANCEL_REASONS[reasonIndex ?? 0];
     onCancel(new OrderCancelDialogResultEntity(reason, new Map(ratings), comment));
   };
 

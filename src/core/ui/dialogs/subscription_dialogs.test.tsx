@@ -157,7 +157,11 @@ describe('showSubscriptionCancelDialog', () => {
     expect(within(topDialog()).getByPlaceholderText('Комментарий')).toHaveValue('');
     expect(next()).toHaveAttribute('aria-disabled', 'true');
 
-    await userEvent.type(within(topDialog()).getByPlaceholderText('Комментарий'), 'Уезжаю в отпуск');
+    // Blanks only say nothing; the reason goes without the blanks around it.
+    const other = within(topDialog()).getByPlaceholderText('Комментарий');
+    await userEvent.type(other, '   ');
+    expect(next()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.type(other, 'Уезжаю в отпуск ');
     await click('Далее');
     await click('Отменить подписку');
     expect((await result)?.reason).toBe('Уезжаю в отпуск');

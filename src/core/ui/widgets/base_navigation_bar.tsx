@@ -55,7 +55,7 @@ export function BaseNavigationBar({
           <AppIcon name={closeIcon ? 'ic_close' : 'ic_back'} size={rh(24)} color={color} />
         </button>
         <div className={styles.middle}>
-          {title && (
+          {title?.trim() && (
             <h1 className={styles.title} style={{ color, fontSize: rf(22) }}>
               <FitText text={title} align="center" />
             </h1>

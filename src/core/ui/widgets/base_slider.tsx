@@ -8,6 +8,8 @@ export interface BaseSliderProps {
   max: number;
   /** Text of the thumb's bubble, "{0}" replaced by the value. */
   labelFormat: string;
+  /** What the slider sets, for screen readers. */
+  label: string;
   onChanged?: (value: number) => void;
 }
 
@@ -32,7 +34,7 @@ export const sliderBubbleText = (labelFormat: string, min: number, max: number, 
   labelFormat.replace('{0}', String(Math.round(min + (max - min) * t)));
 
 /** A slider of whole steps with the value in a bubble over its thumb. */
-export function BaseSlider({ value, min, max, labelFormat, onChanged }: BaseSliderProps) {
+export function BaseSlider({ value, min, max, labelFormat, label, onChanged }: BaseSliderProps) {
   const divisions = sliderDivisions(min, max);
   const step = divisions > 0 ? (max - min) / divisions : 1;
   const t = sliderPosition(value, min, max);
@@ -69,6 +71,7 @@ export function BaseSlider({ value, min, max, labelFormat, onChanged }: BaseSlid
         max={max}
         step={step}
         value={value}
+        aria-label={label}
         aria-valuetext={bubble}
         onChange={(event) => onChanged?.(snapSliderValue(Number(event.target.value), min, max))}
       />

@@ -243,7 +243,9 @@ describe('OrderProgress', () => {
     const { container } = render(<OrderProgress title="Баланс 1500" delivered={delivered} total={total} />);
     expect(screen.getByText(`${delivered} из ${total}`)).toBeInTheDocument();
     expect(screen.getByText(percent)).toBeInTheDocument();
-    const bar = screen.getByRole('progressbar').firstElementChild as HTMLElement;
+    const track = screen.getByRole('progressbar', { name: 'Доставлено' });
+    expect(track).toHaveAttribute('aria-valuetext', `${delivered} из ${total}`);
+    const bar = track.firstElementChild as HTMLElement;
     expect(parseFloat(bar.style.width)).toBeCloseTo(fill, 6);
     expect(container.textContent).not.toContain('NaN');
   });

@@ -21,7 +21,12 @@ export function FitnessGoalSummary({ summary }: { summary: CustomerHealthConditi
       {summary.fitnessGoal === FitnessGoal.saveMoneyAndZelto ? (
         <AppIcon name="ic_cup" width={rh(80)} height={rh(100)} />
       ) : (
-        <ProgressRing size={rh(102)} strokeWidth={rh(7)} value={summary.progress / 100}>
+        <ProgressRing
+          size={rh(102)}
+          strokeWidth={rh(7)}
+          value={summary.progress / 100}
+          label="Прогресс к цели"
+        >
           <span className={styles.percent} style={{ fontSize: rf(18) }}>{`${summary.progress}%`}</span>
         </ProgressRing>
       )}

@@ -5,7 +5,8 @@ import styles from './horizontal_list.module.css';
 /**
  * A strip that scrolls sideways, 20 units in from the sides, its items `gap` width units apart;
  * as high as its items when no `height` is given. With a `label` it is a list of that name, whose
- * items the caller marks.
+ * items the caller marks, and takes the focus, so that the arrow keys scroll it (for items that
+ * take no focus themselves).
  */
 export function HorizontalList({
   height,
@@ -30,6 +31,7 @@ export function HorizontalList({
       className={styles.strip}
       role={label === undefined ? undefined : 'list'}
       aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
       data-testid={testId}
       onScroll={onScroll}
       style={{

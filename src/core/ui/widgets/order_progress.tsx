@@ -38,6 +38,7 @@ export function OrderProgress({
   editable = false,
 }: OrderProgressProps) {
   const line = { fontSize: rf(14) };
+  const count = fillPlaceholders('{0} из {1}', delivered, total);
   return (
     <button
       type="button"
@@ -58,7 +59,7 @@ export function OrderProgress({
       <span style={{ height: rh(12) }} />
       <span className={styles.counts}>
         <span className={`${styles.ellipsis} ${styles.count}`} style={line}>
-          {fillPlaceholders('{0} из {1}', delivered, total)}
+          {count}
         </span>
         <span style={{ width: rh(4), flex: 'none' }} />
         <span className={`${styles.ellipsis} ${styles.grow}`} style={line}>
@@ -72,9 +73,11 @@ export function OrderProgress({
       <span
         className={styles.track}
         role="progressbar"
+        aria-label="Доставлено"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progressFill(delivered, total) * 100)}
+        aria-valuetext={count}
         style={{ height: rh(10), borderRadius: rh(5) }}
       >
         <span

@@ -8,12 +8,14 @@ export interface ProgressRingProps {
   strokeWidth: number;
   /** Share filled, 0 to 1 (clamped). */
   value: number;
+  /** What the ring measures, for screen readers. */
+  label: string;
   /** Drawn in the middle. */
   children?: ReactNode;
 }
 
 /** A ring filled clockwise from the top in the brand green on a light grey track, with round ends. */
-export function ProgressRing({ size, strokeWidth, value, children }: ProgressRingProps) {
+export function ProgressRing({ size, strokeWidth, value, label, children }: ProgressRingProps) {
   const share = Math.min(Math.max(value, 0), 1);
   const radius = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * radius;
@@ -22,6 +24,7 @@ export function ProgressRing({ size, strokeWidth, value, children }: ProgressRin
     <div
       className={styles.ring}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

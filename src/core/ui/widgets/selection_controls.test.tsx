@@ -8,18 +8,70 @@ import { BaseRadioButton } from './base_radio_button';
 import { BaseSlider, sliderBubbleText, sliderDivisions, snapSliderValue } from './base_slider';
 import { BaseSwitch } from './base_switch';
 import { TabsPanel } from './tabs_panel';
+import { tabPanelProps } from './use_tabs';
 
 beforeEach(() => resetRelativeSize({ width: 360, height: 640 }));
 
 describe('TabsPanel', () => {
   it('calls back for an unselected tab and ignores a tap on the selected one', async () => {
     const onChanged = vi.fn();
-    render(<TabsPanel titles={['Доставленные', 'Будущие']} selectedIndex={1} onChanged={onChanged} />);
+    render(
+      <TabsPanel titles={['Доставленные', 'Будущие']} selectedIndex={1} onChanged={onChanged} ids="d" />,
+    );
     await userEvent.click(screen.getByRole('tab', { name: 'Будущие' }));
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('tab', { name: 'Доставленные' }));
     expect(onChanged).toHaveBeenCalledWith(0);
     expect(screen.getByRole('tab', { name: 'Будущие' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  const titles = ['Утро', 'День', 'Вечер'];
+
+  /** Three tabs that select as they are told, over the panel they control. */
+  function Tabs({ start }: { start: number }) {
+    const [selected, setSelected] = useState(start);
+    return (
+      <>
+        <TabsPanel titles={titles} selectedIndex={selected} onChanged={setSelected} ids="t" />
+        <div {...tabPanelProps('t', selected, true)}>{titles[selected]}</div>
+      </>
+    );
+  }
+
+  it.each([
+    ['{ArrowRight}', 0, 'День'],
+    ['{ArrowRight}', 2, 'Утро'],
+    ['{ArrowLeft}', 0, 'Вечер'],
+    ['{ArrowLeft}', 1, 'Утро'],
+    ['{Home}', 2, 'Утро'],
+    ['{End}', 0, 'Вечер'],
+  ])('%s from tab %i moves the focus to "%s" and selects it', async (key, start, reached) => {
+    render(<Tabs start={start} />);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(screen.getByRole('tab', { name: titles[start] })).toHaveFocus();
+    await user.keyboard(key);
+    const tab = screen.getByRole('tab', { name: reached });
+    expect(tab).toHaveFocus();
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: reached })).toHaveTextContent(reached);
+  });
+
+  it('keeps only the selected tab in the Tab order, each tab naming the panel', async () => {
+    render(
+      <>
+        <Tabs start={1} />
+        <button type="button">После</button>
+      </>,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([-1, 0, -1]);
+    const panel = screen.getByRole('tabpanel');
+    for (const tab of tabs) expect(tab).toHaveAttribute('aria-controls', panel.id);
+    const user = userEvent.setup();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'После' })).toHaveFocus();
   });
 });
 
@@ -53,10 +105,12 @@ describe('BaseSlider', () => {
   it('calls back with whole steps and shows the value over the thumb', () => {
     function Holder() {
       const [value, setValue] = useState(7);
-      return <BaseSlider value={value} min={1} max={10} labelFormat="{0} кг" onChanged={setValue} />;
+      return (
+        <BaseSlider value={value} min={1} max={10} labelFormat="{0} кг" label="Вес" onChanged={setValue} />
+      );
     }
     render(<Holder />);
-    const slider = screen.getByRole('slider');
+    const slider = screen.getByRole('slider', { name: 'Вес' });
     expect(slider).toHaveAttribute('step', '1');
     expect(slider).toHaveAttribute('aria-valuetext', '7 кг');
     expect(screen.getByText('7 кг')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { UTCDate } from '../../../core/helpers/utc_date';
 import { describe, expect, it } from 'vitest';
+import { DateHelpers } from '../../../core/extensions/date_helpers';
 import { BonusHistoryItemEntity } from '../../../core/models/entities/bonus_history_item_entity';
 import { bonusHistoryRows, type BonusHistoryRow } from './bonus_history_rows';
 
@@ -52,6 +53,16 @@ describe('the headers', () => {
         [false, null, null],
       ],
     ],
+    [
+      'an operation without a date between two of May, which goes last',
+      [new Date(2024, 4, 10), DateHelpers.min, new Date(2024, 4, 2)],
+      [
+        [false, null, 'Май'],
+        [false, null, null],
+        [true, null, null],
+      ],
+    ],
+    ['only an operation without a date', [DateHelpers.min], [[false, null, null]]],
   ])('%s', (_case, dates, expected) => {
     expect(
       heads(
@@ -61,6 +72,14 @@ describe('the headers', () => {
         ),
       ),
     ).toEqual(expected);
+  });
+
+  it('draws an operation without a date without one, after the dated ones', () => {
+    const rows = bonusHistoryRows([item(DateHelpers.min, -20), item(new Date(2024, 4, 10), 5)], NOW);
+    expect(rows.map((row) => [row.label, row.amount])).toEqual([
+      ['Начислено 10 мая', '+5'],
+      ['Списано', '-20'],
+    ]);
   });
 
   it('dates a zoned operation by its local day', () => {

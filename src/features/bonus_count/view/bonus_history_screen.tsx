@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
@@ -32,15 +31,15 @@ export function BonusHistoryScreen({ now = () => new Date() }: BonusHistoryScree
     <BaseScreen title="История операций">
       <ul className={styles.history} style={{ padding: `0 ${rw(20)}px ${rh(24)}px` }}>
         {bonusHistoryRows(state.items, now()).map((row, index) => (
-          <Fragment key={index}>
+          <li key={index}>
             {row.divider && (
-              <li role="presentation" style={{ marginTop: rh(8) }}>
+              <div style={{ marginTop: rh(8) }}>
                 <BaseDivider />
-              </li>
+              </div>
             )}
-            {row.yearHeader && <li>{header(row.yearHeader)}</li>}
-            {row.monthHeader && <li>{header(row.monthHeader)}</li>}
-            <li className={styles.operation} style={{ padding: `${rh(6)}px 0`, fontSize: rf(15) }}>
+            {row.yearHeader && header(row.yearHeader)}
+            {row.monthHeader && header(row.monthHeader)}
+            <div className={styles.operation} style={{ padding: `${rh(6)}px 0`, fontSize: rf(15) }}>
               <span className={styles.operationLabel}>{row.label}</span>
               <span
                 className={styles.operationAmount}
@@ -49,8 +48,8 @@ export function BonusHistoryScreen({ now = () => new Date() }: BonusHistoryScree
                 {row.amount}
               </span>
               <AppIcon name="ic_bonus_coin" size={rh(20)} />
-            </li>
-          </Fragment>
+            </div>
+          </li>
         ))}
       </ul>
     </BaseScreen>

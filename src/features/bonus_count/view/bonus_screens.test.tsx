@@ -60,6 +60,10 @@ describe('the bonus history', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  /** The month and year headers of the seeded history, newest first. */
+  const seededHeaders = ['Май', 'Апрель', 'Март', 'Февраль', '2023 год', 'Апрель'];
+  const headers = () => screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+
   const openHistory = () => {
     const navigator = openCount(10);
     void navigator.pushNamed(RouteNames.bonusHistory);
@@ -69,16 +73,21 @@ describe('the bonus history', () => {
   it('lists the operations under month and year headers', async () => {
     openHistory();
     expect(await screen.findByText('Начислено 12 мая')).toBeVisible();
-    expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
-      'Май',
-      'Апрель',
-      'Март',
-      'Февраль',
-      '2023 год',
-      'Апрель',
-    ]);
+    expect(headers()).toEqual(seededHeaders);
     expect(screen.getByText('-300')).toBeVisible();
     expect(screen.getByText('+1000')).toBeVisible();
+  });
+
+  it('draws an operation without a date at the end, under no year or month of its own', async () => {
+    const history = demo.context.store.data.bonusHistory;
+    const [customer] = Object.keys(history);
+    const [first, ...rest] = history[customer!]!;
+    history[customer!] = [first!, { id: 'no-date', changeAmount: 75, comment: 'Без даты' }, ...rest];
+    openHistory();
+    expect(await screen.findByText('Начислено 12 мая')).toBeVisible();
+    expect(headers()).toEqual(seededHeaders);
+    const rows = screen.getAllByRole('listitem').filter((row) => row.textContent!.startsWith('Начислено'));
+    expect(rows.at(-1)).toHaveTextContent(/^Начислено\+75$/);
   });
 
   it('keeps its placeholder when the history cannot be read, and hands the failure on', async () => {

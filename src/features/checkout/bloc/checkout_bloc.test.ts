@@ -21,6 +21,7 @@ import {
   demoCustomerRecord,
   flushEvents,
   holdOnce,
+  loseAnswerOnce,
   setupSignedInScreens,
 } from '../../../test/demo_customer_session';
 import { sentTo } from '../../../test/session_test_kit';
@@ -398,6 +399,35 @@ describe('placing a cash order', () => {
     expect(analytics()).not.toContain('zl_return_30_day');
   });
 
+  it.each([
+    ['blanks only', '   ', ' ', undefined],
+    ['a tab and a newline', '\t\n', '\n', undefined],
+    ['texts with blanks around them', '  Москва, Арбат 1 \n', ' olga@mail.demo.invalid\t', 'Москва, Арбат 1'],
+  ])(
+    'checks and sends the typed address and e-mail without the blanks around them: %s',
+    async (_case, address, email, sentAddress) => {
+      bareCustomer();
+      await cashBasket();
+      await after(new CheckoutAddressTextChangedEvent(address));
+      bloc.add(new CheckoutEmailChangedEvent(email));
+      if (sentAddress === undefined) {
+        expect(await after(new CheckoutMakeOrderEvent())).toMatchObject({
+          addressError: 'Обязательное поле',
+          emailError: 'Введите email адрес',
+        });
+        expect(sentTo(sent, PROFILE_UPDATE)).toEqual([]);
+        expect(sentTo(sent, CREATE)).toEqual([]);
+        return;
+      }
+      bloc.add(new CheckoutMakeOrderEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutSuccessState));
+      const [profile] = sentTo(sent, PROFILE_UPDATE).map((request) => JSON.parse(request.body));
+      const [posted] = sentTo(sent, CREATE).map((request) => JSON.parse(request.body));
+      expect(profile.email).toBe('olga@mail.demo.invalid');
+      expect(posted).toMatchObject({ address: sentAddress, email: 'olga@mail.demo.invalid' });
+    },
+  );
+
   it('a failed post logs "Payment error" and the error, toasts, and keeps the basket', async () => {
     const basket = await cashBasket();
     demo.server.use(http.post(url(CREATE), () => textError(500, 'down')));
@@ -627,5 +657,120 @@ describe('placing a card order', () => {
     expect(ids[1].id).not.toBe(firstIds[0]);
     expect(ids[1].items[0].id).not.toBe(firstIds[1]);
     expect(ids[1].items[0].rawOrderId).toBe(ids[1].id);
+  });
+});
+
+describe('an order post without an answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const ordersAtBackend = () => Object.keys(demo.context.store.data.rawOrders);
+  const postedIds = () =>
+    new Set(
+      sentTo(sent, CREATE).map((request) => {
+        const body = JSON.parse(request.body);
+        return [body.id, ...body.items.map((item: { id: string }) => item.id)].join(' ');
+      }),
+    );
+
+  async function openBasket(payment: 'cash' | 'card') {
+    const basket = await basketOf(seededLine());
+    open();
+    await normal();
+    if (payment === 'cash') await after(new CheckoutPaymentTypeChangedEvent(1));
+    return basket;
+  }
+
+  /**
+   * Places the order while the backend creates it but its answer is lost; `beforeTimeOut` runs
+   * while the post still waits for its answer.
+   */
+  async function placeLosingAnswer(how: 'dropped' | 'timeout', beforeTimeOut = () => {}) {
+    const lost = loseAnswerOnce(demo, 'post', CREATE, how);
+    if (how === 'timeout') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bloc.add(new CheckoutMakeOrderEvent());
+    await lost.reached;
+    beforeTimeOut();
+    if (how === 'timeout') await vi.advanceTimersByTimeAsync(30_000);
+    vi.useRealTimers();
+  }
+
+  it.each(['dropped', 'timeout'] as const)(
+    'cash, %s: the next "Оформить" resends the same order, which the backend holds once',
+    async (how) => {
+      const basket = await openBasket('cash');
+      await placeLosingAnswer(how);
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
+      expect(state.session.rawOrder).toBe(basket);
+      expect(ordersAtBackend()).toEqual([basket.id]);
+
+      bloc.add(new CheckoutMakeOrderEvent());
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutSuccessState));
+      expect(postedIds().size).toBe(1);
+      expect(ordersAtBackend()).toEqual([basket.id]);
+      expect(state.session.rawOrder).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['dropped', false],
+    ['timeout', false],
+    ['timeout', true],
+  ] as const)(
+    'card, %s (paid before the time-out: %s): the paid order reaches the success screen',
+    async (how, paidWhileWaiting) => {
+      const basket = await openBasket('card');
+      const paid = () => bloc.add(new CheckoutPaymentResultEvent(true));
+      await placeLosingAnswer(how, paidWhileWaiting ? paid : undefined);
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
+      if (!paidWhileWaiting) paid();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutSuccessState));
+      expect(bloc.state).toMatchObject({ order: basket });
+      expect(state.session.rawOrder).toBeUndefined();
+      expect(ordersAtBackend()).toEqual([basket.id]);
+      expect(postedIds().size).toBe(1);
+      expect(showToast).toHaveBeenCalledOnce();
+      expect(loadingOverlay.isShown).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'an error answer',
+      async () => {
+        demo.server.use(http.post(url(CREATE), () => textError(500, 'down'), { once: true }));
+        bloc.add(new CheckoutMakeOrderEvent());
+      },
+      1,
+    ],
+    [
+      'a lost answer, then a change of the basket',
+      async () => {
+        await placeLosingAnswer('dropped');
+        await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
+        await after(new CheckoutNeedCutleryChangedEvent(false));
+      },
+      2,
+    ],
+  ])('after %s the next attempt is a new order', async (_name, firstAttempt, ordersBefore) => {
+    await openBasket('cash');
+    await firstAttempt();
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
+    bloc.add(new CheckoutMakeOrderEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutSuccessState));
+    expect(postedIds().size).toBe(2);
+    expect(ordersAtBackend()).toHaveLength(ordersBefore);
+  });
+
+  it('after a failed payment the next attempt is a new order, though the post got no answer', async () => {
+    const basket = await openBasket('card');
+    await placeLosingAnswer('dropped');
+    const first = basket.id;
+    bloc.add(new CheckoutPaymentResultEvent(false));
+    await vi.waitFor(() => expect(loadingOverlay.isShown).toBe(false));
+    await flushEvents();
+    bloc.add(new CheckoutMakeOrderEvent());
+    await vi.waitFor(() => expect(ordersAtBackend()).toHaveLength(2));
+    expect(basket.id).not.toBe(first);
   });
 });

@@ -18,7 +18,7 @@ import { UserSessionManagerData } from '../../../core/user_session_manager/user_
 import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
 import { UserSessionManagerMail } from '../../../core/user_session_manager/user_session_manager_mail';
 import { UserSessionManagerRawOrder } from '../../../core/user_session_manager/user_session_manager_raw_order';
-import { Bloc, type Emitter, type EventClass } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter, type EventClass } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -55,7 +55,8 @@ import {
   CheckoutSuccessState,
   type CheckoutState,
 } from './checkout_state';
-import { CheckoutTexts, checkoutFormErrors, isReturnAfter30Days } from './checkout_validation';
+import { CheckoutTexts, checkoutFormErrors, isReturnAfter30Days, trimFormTexts } from './checkout_validation';
+import { endAttempt, numberAttempt, postOrder } from './order_attempt';
 
 export * from './checkout_event';
 
@@ -185,21 +186,40 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
         await this.updatePaymentData();
       }),
     );
-    this.on(CheckoutApplyCouponEvent, ({ coupon }, emit) => {
-      if (!(this.state instanceof CheckoutNormalState)) return;
-      return this.withOverlay(emit, async () => {
-        this.coupon = coupon;
-        this.order.coupon = coupon === '' ? undefined : coupon;
-        LoggerService.logEvent('zl_coupon', { eventValues: { coupon } });
-        await this.updatePaymentData();
-      });
-    });
+    this.on(
+      CheckoutApplyCouponEvent,
+      ({ coupon }, emit) => {
+        if (!(this.state instanceof CheckoutNormalState)) return;
+        return this.withOverlay(emit, async () => {
+          this.coupon = coupon;
+          this.order.coupon = coupon === '' ? undefined : coupon;
+          LoggerService.logEvent('zl_coupon', { eventValues: { coupon } });
+          await this.updatePaymentData();
+        });
+      },
+      droppable,
+    );
 
-    this.on(CheckoutMakeOrderEvent, async (_event, emit) => {
-      if (this.validate()) await this.makeOrder(emit);
-      else this.emitNormalState(emit);
-    });
-    this.on(CheckoutPaymentResultEvent, (event, emit) => this.paymentResult(event, emit));
+    // One placement at a time, and none once the basket is finished (a late second tap).
+    this.on(
+      CheckoutMakeOrderEvent,
+      async (_event, emit) => {
+        if (this.isFinished) return;
+        if (this.validate()) await this.makeOrder(emit);
+        else this.emitNormalState(emit);
+      },
+      droppable,
+    );
+    this.on(
+      CheckoutPaymentResultEvent,
+      (event, emit) => (this.isFinished ? undefined : this.paymentResult(event, emit)),
+      droppable,
+    );
+  }
+
+  /** The order was placed: the session no longer holds this basket. */
+  private get isFinished(): boolean {
+    return this.session.rawOrder !== this.order;
   }
 
   /** A handler that writes the event into the form, then emits the normal state. */
@@ -344,6 +364,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   /** Sets the error of every failing check; a passing check keeps an error shown earlier. */
   private validate(): boolean {
+    trimFormTexts(this.order);
     const errors = checkoutFormErrors(this.order, {
       isEmailRequired: this.isEmailRequired,
       isFriendRecommendation: this.isFriendRecommendation,
@@ -362,21 +383,16 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     try {
       await this.updateProfile();
       order.isAutoRenewal = order.isSubscription;
-      // Every attempt is a new order at the backend.
-      order.id = crypto.randomUUID();
-      order.items.forEach((item, index) => {
-        item.id = crypto.randomUUID();
-        item.rawOrderId = order.id;
-        item.listIndex = index;
-      });
-      if (order.paymentType?.type === PaymentType.cash && !order.isSubscription) {
-        await UserSessionManagerRawOrder.postRawOrder(session, order);
+      const byCash = order.paymentType?.type === PaymentType.cash && !order.isSubscription;
+      if (!byCash) order.status = RawOrderStatus.pending;
+      numberAttempt(order);
+      if (byCash) {
+        await postOrder(session, order);
         void UserSessionManagerMail.sendOrderEmail(session, order);
         void UserSessionManagerMail.sendOrderUserEmail(session, order);
         this.completePurchase(emit);
         return;
       }
-      order.status = RawOrderStatus.pending;
       const url = await UserSessionManagerRawOrder.getPaymentUrl(session, order);
       if (url === '') throw new Error('getPaymentUrl result is empty!!!');
       void UserSessionManagerData.addLead(session, CheckoutLeads.paymentPageOpened);
@@ -388,7 +404,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       this.emitNormalState(emit);
       // The order is created only once the payment page is open.
       try {
-        await UserSessionManagerRawOrder.postRawOrder(session, order);
+        await postOrder(session, order);
         settle(true);
       } catch (error) {
         settle(false);
@@ -434,6 +450,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     const order = this.order;
     if (!isSuccess) {
       void UserSessionManagerMail.sendPaymentError(this.session, order);
+      // The page was this attempt's: the next one is a new order.
+      await this.cardOrderPosted;
+      endAttempt(order);
       return;
     }
     if (!(await this.cardOrderCreated())) return;
@@ -442,14 +461,15 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   }
 
   /**
-   * Waits for the attempt's order post; a failed one is sent once more. False when the order
+   * Waits for the attempt's order post; a failed one is sent once more, with the same ids, so an
+   * order that was created without its answer arriving is taken as it is. False when the order
    * could not be created: logged and toasted, and the basket stays.
    */
   private async cardOrderCreated(): Promise<boolean> {
     if (!this.cardOrderPosted || (await this.cardOrderPosted)) return true;
     loadingOverlay.show();
     try {
-      await UserSessionManagerRawOrder.postRawOrder(this.session, this.order);
+      await postOrder(this.session, this.order);
       this.cardOrderPosted = Promise.resolve(true);
       return true;
     } catch (error) {

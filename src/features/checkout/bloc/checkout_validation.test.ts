@@ -20,6 +20,8 @@ describe('checkoutFormErrors', () => {
     ['all filled in', {}, asked, {}],
     ['no e-mail', { email: undefined }, asked, { emailError: 'Введите email адрес' }],
     ['an empty e-mail', { email: '' }, asked, { emailError: 'Введите email адрес' }],
+    ['an e-mail of blanks only', { email: ' \t\n' }, asked, { emailError: 'Введите email адрес' }],
+    ['an e-mail with blanks around it', { email: ' anna@mail.ru\n' }, asked, {}],
     [
       'a domain without a dot',
       { email: 'anna@mail' },
@@ -35,8 +37,15 @@ describe('checkoutFormErrors', () => {
     ['a bad e-mail nobody asked for', { email: 'anna' }, { ...asked, isEmailRequired: false }, {}],
     ['no address at all', { address: undefined }, asked, { addressError: 'Обязательное поле' }],
     ['an empty typed address', { address: '' }, asked, { addressError: 'Обязательное поле' }],
+    ['a typed address of blanks only', { address: ' \t\n' }, asked, { addressError: 'Обязательное поле' }],
     ['an address of the list without text', { address: undefined, addressId: 'a-1' }, asked, {}],
     ['no friend’s phone', { referralPhone: undefined }, asked, { referralPhoneError: 'Обязательное поле' }],
+    [
+      'a friend’s phone of blanks only',
+      { referralPhone: '  ' },
+      asked,
+      { referralPhoneError: 'Обязательное поле' },
+    ],
     [
       '10 digits',
       { referralPhone: '+7 (916) 000-00-0' },

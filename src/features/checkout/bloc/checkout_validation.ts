@@ -32,17 +32,30 @@ export interface CheckoutFormErrors {
   referralPhoneError?: string;
 }
 
-/** The form's three checks: the e-mail when asked for, the address, the friend's phone when asked for. */
+/**
+ * The typed texts the form checks, without the blanks around them, as they are checked and sent:
+ * an address of blanks only is none, an e-mail or a friend's phone of blanks only is absent.
+ */
+export function trimFormTexts(order: RawOrderEntity): void {
+  if (order.address !== undefined) order.address = order.address.trim();
+  if (order.email !== undefined) order.email = order.email.trim() || undefined;
+  if (order.referralPhone !== undefined) order.referralPhone = order.referralPhone.trim() || undefined;
+}
+
+/**
+ * The form's three checks: the e-mail when asked for, the address, the friend's phone when asked
+ * for; a text of blanks only counts as none.
+ */
 export function checkoutFormErrors(order: RawOrderEntity, checks: CheckoutFormChecks): CheckoutFormErrors {
   const errors: CheckoutFormErrors = {};
   if (checks.isEmailRequired) {
     const emailError = requiredEmailError(order.email);
     if (emailError) errors.emailError = emailError;
   }
-  if (order.addressId === undefined && !order.address) errors.addressError = CheckoutTexts.required;
+  if (order.addressId === undefined && !order.address?.trim()) errors.addressError = CheckoutTexts.required;
   if (checks.isFriendRecommendation) {
     const digits = toOnlyDigits(order.referralPhone ?? '');
-    if (!order.referralPhone) errors.referralPhoneError = CheckoutTexts.required;
+    if (!order.referralPhone?.trim()) errors.referralPhoneError = CheckoutTexts.required;
     else if (digits.length !== 11) errors.referralPhoneError = CheckoutTexts.phoneLength;
     else if (digits === toOnlyDigits(checks.customerPhone))
       errors.referralPhoneError = CheckoutTexts.ownPhone;

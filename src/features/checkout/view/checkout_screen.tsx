@@ -92,8 +92,6 @@ export function CheckoutScreen() {
     <BaseScreen title="Оформление заказа" background={AppColors.field} contentRef={scroller}>
       <div
         className={styles.basket}
-        role="list"
-        aria-label="Корзина"
         style={{
           height: rh(225),
           borderBottomLeftRadius: rh(20),
@@ -102,24 +100,26 @@ export function CheckoutScreen() {
           gap: rw(12),
         }}
       >
-        {order.items.map((item, index) => (
-          <div role="listitem" key={item.id} className={styles.basketItem}>
-            <OrderItemView
-              width={rw(140)}
-              canDelete={canDelete}
-              title={item.course.courseName}
-              days={item.product.packages * item.amount}
-              dishCount={item.course.dishCount}
-              kcal={item.course.startCalorieRange}
-              color={hexToColor(item.course.imageBackgroundHexColor)}
-              onChange={() => {
-                const extra: CourseDetailsExtra = [item, item];
-                navigator.go(RoutePaths.checkoutCourseDetails, extra);
-              }}
-              onDelete={() => bloc.add(new CheckoutDeleteOrderItemEvent(index))}
-            />
-          </div>
-        ))}
+        <ul className={styles.basketList} aria-label="Корзина" style={{ gap: rw(12) }}>
+          {order.items.map((item, index) => (
+            <li key={item.id} className={styles.basketItem}>
+              <OrderItemView
+                width={rw(140)}
+                canDelete={canDelete}
+                title={item.course.courseName}
+                days={item.product.packages * item.amount}
+                dishCount={item.course.dishCount}
+                kcal={item.course.startCalorieRange}
+                color={hexToColor(item.course.imageBackgroundHexColor)}
+                onChange={() => {
+                  const extra: CourseDetailsExtra = [item, item];
+                  navigator.go(RoutePaths.checkoutCourseDetails, extra);
+                }}
+                onDelete={() => bloc.add(new CheckoutDeleteOrderItemEvent(index))}
+              />
+            </li>
+          ))}
+        </ul>
         <button
           type="button"
           className={styles.addCourse}

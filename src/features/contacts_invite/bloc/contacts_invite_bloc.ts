@@ -102,6 +102,8 @@ export class ContactsInviteBloc extends Bloc<ContactsInviteEvent, ContactsInvite
   }
 
   private invite({ channel, contact }: ContactsInviteInviteEvent, emit: Emitter<ContactsInviteState>): void {
+    // A contact is invited once a visit: the row offers nothing more once it is marked.
+    if (this._invitedContactIds.includes(contact.id)) return;
     let opened: boolean;
     try {
       opened = launchUrl(this.linkFor(channel, firstDigits(contact)), 'app');

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { rh, rw } from '../../../core/extensions/relative_size_extension';
 import { RemoveSpecialSymbolsFormatter } from '../../../core/formatters/remove_special_symbols_formatter';
 import { showBottomSheetDialog } from '../../../core/ui/dialogs/basic_dialogs';
@@ -73,22 +73,16 @@ export function ContactsInviteScreen() {
       </div>
       <ul className={styles.list} aria-label="Контакты">
         {state.contacts.map((contact, index) => (
-          <Fragment key={contact.id}>
-            {index > 0 && (
-              <li role="presentation">
-                <BaseDivider indent={rw(20)} endIndent={rw(20)} />
-              </li>
-            )}
-            <li aria-label={contact.displayName || contact.phones[0]}>
-              <ContactItemView
-                name={contact.displayName}
-                phone={contact.phones[0] ?? ''}
-                thumbnail={contact.thumbnail}
-                invited={state.invitedContactIds.includes(contact.id)}
-                onPressed={() => void invite(contact)}
-              />
-            </li>
-          </Fragment>
+          <li key={contact.id} aria-label={contact.displayName || contact.phones[0]}>
+            {index > 0 && <BaseDivider indent={rw(20)} endIndent={rw(20)} />}
+            <ContactItemView
+              name={contact.displayName}
+              phone={contact.phones[0] ?? ''}
+              thumbnail={contact.thumbnail}
+              invited={state.invitedContactIds.includes(contact.id)}
+              onPressed={() => void invite(contact)}
+            />
+          </li>
         ))}
       </ul>
     </div>

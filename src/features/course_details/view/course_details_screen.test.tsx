@@ -54,7 +54,7 @@ function showDetails(item: RawOrderItemEntity) {
   );
 }
 
-const orderButton = () => screen.findByRole('button', { name: /^Оформить за / });
+const orderButton = () => screen.findByRole('button', { name: /^Оформить ?\d/ });
 const durationRow = () => screen.getByRole('button', { name: /^Длительность:/ });
 const checkoutShown = async () => {
   await screen.findByRole('heading', { name: 'Оформление заказа' });
@@ -138,7 +138,7 @@ describe('the day strip', () => {
     const cells = within(strip).getAllByRole('button');
     // Two menu weeks from Wednesday: 12 days and one placeholder.
     expect(cells).toHaveLength(13);
-    expect(cells.slice(0, 3).map((cell) => cell.getAttribute('aria-label'))).toEqual([
+    expect(cells.slice(0, 3).map((cell) => cell.textContent)).toEqual([
       'Ср 15, уже готовим',
       'Чт 16, уже готовим',
       'Пт 17',

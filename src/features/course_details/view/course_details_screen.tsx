@@ -297,13 +297,12 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
         <BaseButton
           size={BaseButtonSize.medium}
           onPressed={() => void order()}
-          ariaLabel={`Оформить за ${price.pay}`}
           child={
             <span className={styles.orderRow} style={{ padding: `0 ${rw(16)}px`, fontSize: rf(16) }}>
               <span>Оформить</span>
               <span className={styles.orderPrices} style={{ gap: rw(8) }}>
                 {price.old && (
-                  <s className={styles.orderOld} style={{ fontSize: rf(13) }}>
+                  <s className={styles.orderOld} style={{ fontSize: rf(13) }} aria-hidden="true">
                     {price.old}
                   </s>
                 )}

@@ -5,7 +5,7 @@ import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import {
   DeliverySettingsCallAheadChangedEvent,
@@ -80,7 +80,7 @@ export class DeliverySettingsBloc extends Bloc<DeliverySettingsEvent, DeliverySe
     });
     // The field shows what is typed: nothing to emit.
     this.on(DeliverySettingsPlaceTextChangedEvent, (event) => void (this._place = event.text));
-    this.on(DeliverySettingsSaveEvent, (_event, emit) => this.save(emit));
+    this.on(DeliverySettingsSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private async load(emit: Emitter<DeliverySettingsState>): Promise<void> {

@@ -8,7 +8,7 @@ import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -65,7 +65,7 @@ export class DishReplacementSelectionBloc extends Bloc<
       this._excludeDish = event.value;
       this._emitNormalState(emit);
     });
-    this.on(DishReplacementSelectionReplaceEvent, (event, emit) => this.replace(event, emit));
+    this.on(DishReplacementSelectionReplaceEvent, (event, emit) => this.replace(event, emit), droppable);
   }
 
   private async load(emit: Emitter<DishReplacementSelectionState>): Promise<void> {

@@ -144,6 +144,7 @@ describe('"Сохранить"', () => {
     ['an empty form', '', false, '', 'Обязательное поле', 'Обязательное поле'],
     ['a street typed, never picked', 'Тверская', false, '5', 'Некорректный адрес', undefined],
     ['no house', '', true, '', undefined, 'Обязательное поле'],
+    ['a street and a house of blanks only', '   ', false, ' \t', 'Обязательное поле', 'Обязательное поле'],
   ])(
     'shows the errors of %s and sends nothing',
     async (_case, typed, picked, house, streetError, houseError) => {
@@ -155,6 +156,27 @@ describe('"Сохранить"', () => {
       expect(sentTo(sent, SAVE)).toEqual([]);
     },
   );
+
+  it.each([
+    ['blanks only', '   ', undefined],
+    ['a tab and a newline', '\t\n', undefined],
+    ['a house with blanks around it', '  12к1 \t', '12к1'],
+  ])('checks and saves the house without the blanks around it: %s', async (_case, house, saved) => {
+    await send([new EditAddressStreetSelectedEvent(await streetNamed('Покровка', 'улица Покровка'))]);
+    await send([
+      new EditAddressHouseChangedEvent(house),
+      new EditAddressFloorChangedEvent(' 3 '),
+      new EditAddressSaveEvent(),
+    ]);
+    const bodies = sentTo(sent, SAVE).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+    if (saved === undefined) {
+      expect(form().houseError).toBe('Обязательное поле');
+      expect(bodies).toEqual([]);
+    } else {
+      expect(bloc.state).toBeInstanceOf(EditAddressFinishState);
+      expect(bodies).toEqual([expect.objectContaining({ home: saved, floor: '3' })]);
+    }
+  });
 
   it('keeps an error after a pick until its field is typed in; then saves, first in the cached list', async () => {
     await send([new EditAddressSaveEvent()]);

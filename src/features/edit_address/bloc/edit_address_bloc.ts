@@ -6,7 +6,13 @@ import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../platform/bloc';
+import {
+  Bloc,
+  debounceRestartable,
+  droppable,
+  type Emitter,
+  type EventTransformer,
+} from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -85,6 +91,10 @@ const emptyTexts: EditAddressTexts = {
   alias: '',
 };
 
+/** The texts as they are saved: without the blanks around them. */
+const trimmedTexts = (texts: EditAddressTexts): EditAddressTexts =>
+  Object.fromEntries(Object.entries(texts).map(([field, text]) => [field, text.trim()])) as EditAddressTexts;
+
 /** The texts that only wait for the save: typing in them draws nothing new. */
 const storedOnly: [new (text: string) => EditAddressEvent & { text: string }, keyof EditAddressTexts][] = [
   [EditAddressHousingChangedEvent, 'housing'],
@@ -147,7 +157,7 @@ export class EditAddressBloc extends Bloc<EditAddressEvent, EditAddressState> {
       this._emitNormalState(emit);
     });
     this.on(EditAddressMapSelectedEvent, ({ address }, emit) => this.mapSelected(address, emit));
-    this.on(EditAddressSaveEvent, (_event, emit) => this.save(emit));
+    this.on(EditAddressSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private async streetChanged(text: string, emit: Emitter<EditAddressState>): Promise<void> {
@@ -230,14 +240,17 @@ export class EditAddressBloc extends Bloc<EditAddressEvent, EditAddressState> {
     }
   }
 
-  /** Runs both checks; an error text set earlier stays until its own field is typed in. */
+  /**
+   * Runs both checks on the texts without the blanks around them; an error text set earlier stays
+   * until its own field is typed in.
+   */
   private _validate(): boolean {
     let valid = true;
     if (this._selectedStreet === undefined) {
-      this._streetError = this._texts.street !== '' ? WRONG_ADDRESS_TEXT : requiredFieldText;
+      this._streetError = this._texts.street.trim() !== '' ? WRONG_ADDRESS_TEXT : requiredFieldText;
       valid = false;
     }
-    if (this._texts.house === '') {
+    if (this._texts.house.trim() === '') {
       this._houseError = requiredFieldText;
       valid = false;
     }
@@ -249,7 +262,7 @@ export class EditAddressBloc extends Bloc<EditAddressEvent, EditAddressState> {
       this._emitNormalState(emit);
       return;
     }
-    const texts = this._texts;
+    const texts = trimmedTexts(this._texts);
     loadingOverlay.show();
     try {
       await UserSessionManagerCustomer.addOrUpdateAddress(

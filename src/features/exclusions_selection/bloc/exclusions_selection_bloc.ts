@@ -10,7 +10,13 @@ import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, debounceRestartable, type Emitter, type EventTransformer } from '../../../platform/bloc';
+import {
+  Bloc,
+  debounceRestartable,
+  droppableTogether,
+  type Emitter,
+  type EventTransformer,
+} from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -129,8 +135,10 @@ export class ExclusionsSelectionBloc extends Bloc<ExclusionsSelectionEvent, Excl
       this._isAdviceClosed = true;
       this._emitNormalState(emit);
     });
-    this.on(ExclusionsSelectionSaveEvent, (_event, emit) => this.save(emit));
-    this.on(ExclusionsSelectionSaveConfirmedEvent, (event, emit) => this.saveConfirmed(event, emit));
+    // One save at a time, asked or confirmed.
+    const saving = droppableTogether();
+    this.on(ExclusionsSelectionSaveEvent, (_event, emit) => this.save(emit), saving);
+    this.on(ExclusionsSelectionSaveConfirmedEvent, (event, emit) => this.saveConfirmed(event, emit), saving);
   }
 
   /** The record of the edited copy; the screen sends no edit before the load. */

@@ -6,7 +6,12 @@ import { DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/demo_ids';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { startBloc, statesOfAction } from '../../../test/bloc_test_kit';
-import { flushEvents, holdOnce, setupSignedInScreens } from '../../../test/demo_customer_session';
+import {
+  flushEvents,
+  holdOnce,
+  loseAnswerOnce,
+  setupSignedInScreens,
+} from '../../../test/demo_customer_session';
 import { FitnessDetailsBloc } from './fitness_details_bloc';
 import { FitnessDetailsAddWeightEvent, FitnessDetailsInitialEvent } from './fitness_details_event';
 import {
@@ -126,4 +131,28 @@ describe('a weight entry', () => {
     expect(showToast).toHaveBeenCalledExactlyOnceWith('Что-то пошло не так, попробуйте снова.');
     expect(state.fakes.fileLog.messages('ERROR')).toHaveLength(1);
   });
+
+  it.each(['dropped', 'timeout'] as const)(
+    'whose answer is lost (%s) and which is entered again leaves one record for the day',
+    async (how) => {
+      await open();
+      const stored = () => demo.context.store.data.healthSummaries[DEMO_CUSTOMER_ID]!;
+      const before = stored().customerHealthConditionRecords!.length;
+      const lost = loseAnswerOnce(demo, 'post', RECORD, how);
+      if (how === 'timeout') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      bloc.add(new FitnessDetailsAddWeightEvent(68));
+      await lost.reached;
+      if (how === 'timeout') await vi.advanceTimersByTimeAsync(30_000);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledOnce());
+      expect(stored().customerHealthConditionRecords).toHaveLength(before + 1);
+
+      const after = await statesOfAction(bloc, states, new FitnessDetailsAddWeightEvent(67));
+      expect(stored().customerHealthConditionRecords).toHaveLength(before + 1);
+      expect(stored().currentWeight).toBe(67);
+      expect(weights(after.at(-1)).at(-1)).toBe(67);
+      expect(weights(after.at(-1))).not.toContain(68);
+      expect(showToast).toHaveBeenCalledOnce();
+    },
+  );
 });

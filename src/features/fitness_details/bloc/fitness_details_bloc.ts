@@ -6,7 +6,7 @@ import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCourses } from '../../../core/user_session_manager/user_session_manager_courses';
 import { UserSessionManagerFitness } from '../../../core/user_session_manager/user_session_manager_fitness';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -57,7 +57,7 @@ export class FitnessDetailsBloc extends Bloc<FitnessDetailsEvent, FitnessDetails
         emit(new FitnessDetailsGeneralErrorState());
       }
     });
-    this.on(FitnessDetailsAddWeightEvent, (event, emit) => this.addWeight(event.weight, emit));
+    this.on(FitnessDetailsAddWeightEvent, (event, emit) => this.addWeight(event.weight, emit), droppable);
   }
 
   private async addWeight(weight: number, emit: Emitter<FitnessDetailsState>): Promise<void> {

@@ -248,7 +248,7 @@ function WeightSlider({
       <p className={styles.sliderText} style={{ fontSize: rf(14) }}>
         {text}
       </p>
-      <BaseSlider value={value} min={1} max={max} labelFormat="{0} кг" onChanged={onChanged} />
+      <BaseSlider value={value} min={1} max={max} labelFormat="{0} кг" label={text} onChanged={onChanged} />
     </div>
   );
 }

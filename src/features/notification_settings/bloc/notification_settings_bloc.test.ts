@@ -142,6 +142,21 @@ describe('a customer without an e-mail on record', () => {
   });
 
   it.each([
+    ['blanks only', ' \t\n', missingEmailText, undefined],
+    ['an e-mail with blanks around it', '  anna@mail.ru\n', undefined, 'anna@mail.ru'],
+  ])(
+    'checks and saves the e-mail without the blanks around it: %s',
+    async (_case, text, emailError, saved) => {
+      await open();
+      await send(new NotificationSettingsEmailTextChangedEvent(text));
+      const [shown] = await save();
+      if (emailError) expect(shown).toEqual(normalState({ emailText: text, emailError }));
+      else expect(shown).toEqual(new NotificationSettingsFinishState());
+      expect(puts().map((body) => body.email)).toEqual(saved ? [saved] : []);
+    },
+  );
+
+  it.each([
     ['untouched', ''],
     ['holding an unchecked text', 'half@'],
   ])(

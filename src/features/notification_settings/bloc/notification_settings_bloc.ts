@@ -5,7 +5,7 @@ import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { UserSessionManagerCustomer } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import {
   NotificationSettingsEmailChangedEvent,
@@ -58,7 +58,7 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
       this._emailError = undefined;
       this._emitNormalState(emit);
     });
-    this.on(NotificationSettingsSaveEvent, (_event, emit) => this.save(emit));
+    this.on(NotificationSettingsSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private get _userHasNoEmail(): boolean {
@@ -112,7 +112,7 @@ export class NotificationSettingsBloc extends Bloc<NotificationSettingsEvent, No
         flags.noSms = this._noSms;
         flags.noPush = this._noPush;
         // The field is hidden while letters are off, and what it holds then went unchecked.
-        const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText;
+        const typed = this._userHasNoEmail && this._noEmail ? '' : this._emailText.trim();
         record.email = typed === '' ? undefined : typed;
       });
       if (saved) {

@@ -130,6 +130,7 @@ describe('saving', () => {
       'a name typed back to what it was',
       [new PersonalNameChangedEvent('Анна'), new PersonalNameChangedEvent('Анна Смирнова')],
     ],
+    ['the name with blanks around it', [new PersonalNameChangedEvent(' Анна Смирнова\t')]],
     ['the region picked that the customer has', [new PersonalRegionPickedEvent(0)]],
     ['the avatar picked that is stored', [new PersonalAvatarChangedEvent(1)]],
   ])('does nothing at all after %s', async (_case, events) => {
@@ -277,6 +278,25 @@ describe('validation', () => {
       ...errors,
     });
     expect(puts()).toEqual([]);
+  });
+
+  it.each([
+    ['blanks only', '   ', undefined],
+    ['a tab and a newline', '\t\n', undefined],
+    ['a name with blanks around it', '  Аня \t', 'Аня'],
+  ])('checks and saves the name without the blanks around it: %s', async (_case, name, saved) => {
+    await open();
+    await send(new PersonalNameChangedEvent(name), new PersonalEmailChangedEvent(' anna@mail.demo.invalid '));
+    const shown = await save();
+    if (saved === undefined) {
+      expect(shown).toEqual([
+        expect.objectContaining({ nameError: requiredFieldText, emailError: undefined }),
+      ]);
+      expect(puts()).toEqual([]);
+    } else {
+      expect(shown).toEqual([new PersonalFinishState()]);
+      expect(puts()).toEqual([expect.objectContaining({ name: saved, email: 'anna@mail.demo.invalid' })]);
+    }
   });
 
   it('clears an error only by typing in its field', async () => {

@@ -18,7 +18,7 @@ import {
   customerForEditing,
   UserSessionManagerCustomer,
 } from '../../../core/user_session_manager/user_session_manager_customer';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppable, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -118,7 +118,7 @@ export class PersonalBloc extends Bloc<PersonalEvent, PersonalState> {
       const url = this.loaded?.settings.dataPolicyUrl;
       if (url) launchUrl(url);
     });
-    this.on(PersonalSaveEvent, (_event, emit) => this.save(emit));
+    this.on(PersonalSaveEvent, (_event, emit) => this.save(emit), droppable);
   }
 
   private async load(emit: Emitter<PersonalState>): Promise<void> {
@@ -174,6 +174,9 @@ export class PersonalBloc extends Bloc<PersonalEvent, PersonalState> {
   private async save(emit: Emitter<PersonalState>): Promise<void> {
     if (!this.loaded) return;
     const session = this._userSessionManager;
+    // Checked and saved without the blanks around them: a name of blanks only is no name.
+    this._name = this._name.trim();
+    this._email = this._email.trim();
     if (!this._changed()) return;
     if (!this._validate()) {
       this._emitNormalState(emit);

@@ -63,7 +63,7 @@ export class RateDeliveriesBloc extends Bloc<RateDeliveriesEvent, RateDeliveries
       this._selectedDayIndex = event.index;
       this.updateAndEmit(emit);
     });
-    this.on(RateDeliveriesRateDishEvent, (event, emit) => this.rateDish(event, emit));
+    this.on(RateDeliveriesRateDishEvent, (event, emit) => this.rateDish(event, emit), droppable);
   }
 
   protected override onClose(): void {

@@ -147,6 +147,28 @@ describe('the bar', () => {
   });
 });
 
+describe('the bar by keyboard', () => {
+  it('is the first stop of Tab; the arrow keys switch the tab, whose page the tab controls', async () => {
+    await showRoot();
+    const user = userEvent.setup();
+    await user.tab();
+    expect(tab('Главная')).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('Профиль')).toHaveFocus();
+    await waitFor(() => expect(tab('Профиль')).toHaveAttribute('aria-selected', 'true'));
+    expect(strip().style.transform).toBe('translateX(-300%)');
+    expect(screen.getByRole('tabpanel', { name: 'Профиль' }).id).toBe(
+      tab('Профиль').getAttribute('aria-controls'),
+    );
+    expect(screen.getAllByRole('tab').map((item) => item.tabIndex)).toEqual([-1, -1, -1, 0]);
+    // The next stop is on the page, not another item of the bar.
+    await user.tab();
+    expect(screen.getByRole('navigation', { name: 'Разделы' })).not.toContainElement(
+      document.activeElement as HTMLElement,
+    );
+  });
+});
+
 describe('switching from outside', () => {
   it('selectTab moves the page view to the tab', async () => {
     await showRoot();

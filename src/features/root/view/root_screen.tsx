@@ -19,7 +19,7 @@ import { OrderBloc, OrderScrollToTopEvent } from '../tabs/order/bloc/order_bloc'
 import { OrderTab } from '../tabs/order/view/order_tab';
 import { ProfileBloc, ProfileScrollToTopEvent } from '../tabs/profile/bloc/profile_bloc';
 import { ProfileTab } from '../tabs/profile/view/profile_tab';
-import { RootBottomBar } from './widgets/root_bottom_bar';
+import { RootBottomBar, rootTabPanelProps } from './widgets/root_bottom_bar';
 import { RootLoadingView, rootLoadingTips } from './widgets/root_loading_view';
 import styles from './root_screen.module.css';
 
@@ -81,6 +81,7 @@ export function RootScreen() {
 
   return (
     <div className={styles.screen}>
+      <RootBottomBar selectedIndex={normal?.tab ?? RootTab.main} onTap={onTap} />
       <div className={styles.pages}>
         <div
           className={styles.strip}
@@ -93,6 +94,7 @@ export function RootScreen() {
           {pages.map((Page, index) => (
             <div
               key={index}
+              {...rootTabPanelProps(index)}
               className={styles.page}
               aria-hidden={index !== page || undefined}
               inert={index !== page}
@@ -107,7 +109,6 @@ export function RootScreen() {
           </div>
         )}
       </div>
-      <RootBottomBar selectedIndex={normal?.tab ?? RootTab.main} onTap={onTap} />
       {normal !== undefined && !normal.initFinished && <RootLoadingView tipIndex={tipIndex} />}
     </div>
   );

@@ -7,7 +7,7 @@ import { UserSessionManager } from '../../../core/user_session_manager/user_sess
 import { UserSessionManagerAuth } from '../../../core/user_session_manager/user_session_manager_auth';
 import { UserSessionManagerDeliveries } from '../../../core/user_session_manager/user_session_manager_deliveries';
 import { UserSessionManagerMail } from '../../../core/user_session_manager/user_session_manager_mail';
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { Bloc, droppableTogether, type Emitter } from '../../../platform/bloc';
 import { locator } from '../../../platform/locator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import {
@@ -43,15 +43,28 @@ export class SubscriptionDetailsBloc extends Bloc<SubscriptionDetailsEvent, Subs
   constructor(readonly subscription: SubscriptionOrderEntity) {
     super(new SubscriptionDetailsInitialState());
     this.on(SubscriptionDetailsInitialEvent, (_event, emit) => this.load(emit));
-    this.on(SubscriptionDetailsFreezeSubscriptionEvent, ({ startDate, endDate }, emit) =>
-      this.sendRequest(emit, (orderId) =>
-        UserSessionManagerMail.sendFreezeOrderRequest(this._userSessionManager, endDate, orderId, startDate),
-      ),
+    // One request at a time, whichever it is.
+    const sending = droppableTogether();
+    this.on(
+      SubscriptionDetailsFreezeSubscriptionEvent,
+      ({ startDate, endDate }, emit) =>
+        this.sendRequest(emit, (orderId) =>
+          UserSessionManagerMail.sendFreezeOrderRequest(
+            this._userSessionManager,
+            endDate,
+            orderId,
+            startDate,
+          ),
+        ),
+      sending,
     );
-    this.on(SubscriptionDetailsCancelSubscriptionEvent, ({ result }, emit) =>
-      this.sendRequest(emit, (orderId) =>
-        UserSessionManagerMail.sendCancelOrderRequest(this._userSessionManager, orderId, result),
-      ),
+    this.on(
+      SubscriptionDetailsCancelSubscriptionEvent,
+      ({ result }, emit) =>
+        this.sendRequest(emit, (orderId) =>
+          UserSessionManagerMail.sendCancelOrderRequest(this._userSessionManager, orderId, result),
+        ),
+      sending,
     );
   }
 

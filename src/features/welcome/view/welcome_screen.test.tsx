@@ -9,7 +9,7 @@ function open() {
   return renderScreens([...tableRoutes('/welcome'), standInRoute('/phone_login', 'Авторизация')], '/welcome');
 }
 
-const pager = () => screen.getByRole('region', { hidden: true, name: /Слайд/ }).parentElement!;
+const pager = () => screen.getByRole('region', { name: 'О сервисе' });
 const pageShown = () => Number(pager().dataset.page);
 
 /** Moves the pager by hand, as a swipe ends on the page. */

@@ -94,14 +94,19 @@ export function WelcomeScreen() {
         ref={pager}
         className={styles.pager}
         onScroll={onScroll}
+        role="region"
         aria-roledescription="карусель"
+        aria-label="О сервисе"
+        tabIndex={0}
         data-page={currentPage}
       >
         {titles.map((title, page) => (
           <section
             key={title}
             className={styles.slide}
-            aria-label={`Слайд ${page + 1} из ${titles.length}`}
+            role="group"
+            aria-roledescription="слайд"
+            aria-label={`${page + 1} из ${titles.length}`}
             aria-hidden={page !== currentPage || undefined}
           >
             <div className={styles.art} style={{ padding: `${rh(16)}px ${rw(24)}px` }}>

@@ -35,7 +35,6 @@ export function DayItemView({ available, selected, date, onTap }: DayItemViewPro
       type="button"
       className={styles.cell}
       aria-pressed={selected}
-      aria-label={`${weekday} ${day}${available ? '' : ', уже готовим'}`}
       onClick={onTap}
       style={{
         width: rw(44),
@@ -46,13 +45,14 @@ export function DayItemView({ available, selected, date, onTap }: DayItemViewPro
         border: `${rh(1)}px solid ${selected ? AppColors.green : AppColors.border}`,
       }}
     >
-      <span style={{ fontSize: rf(12), color: selected ? AppColors.white : AppColors.hint }}>{weekday}</span>
+      <span style={{ fontSize: rf(12), color: selected ? AppColors.white : AppColors.hint }}>{weekday}</span>{' '}
       <span
         className={styles.day}
         style={{ fontSize: rf(16), color: selected ? AppColors.white : AppColors.black }}
       >
         {day}
       </span>
+      {!available && <span className="visually-hidden">, уже готовим</span>}
       <DayDot available={available} />
     </button>
   );

@@ -68,9 +68,11 @@ export function ExclusionInfoView({ advice, courseLabel, count, onTap, onClose }
       <div
         className={styles.bar}
         role="progressbar"
+        aria-label="Число исключений"
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={look.progress}
+        aria-valuetext={exclusionsMessage(count)}
         style={{ height: rh(6), borderRadius: rh(3) }}
       >
         <div

@@ -27,7 +27,9 @@ describe('ExclusionInfoView', () => {
   ])('count %i: box %s, bar at %s', (count, background, progress, line) => {
     expect(exclusionsLook(count)).toMatchObject({ background, progress });
     render(<ExclusionInfoView count={count} onClose={() => {}} />);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(progress));
+    const bar = screen.getByRole('progressbar', { name: 'Число исключений' });
+    expect(bar).toHaveAttribute('aria-valuenow', String(progress));
+    expect(bar).toHaveAttribute('aria-valuetext', exclusionsMessage(count));
     expect(screen.getByText(line)).toBeInTheDocument();
     expect(screen.getByTestId('exclusion-info')).toHaveStyle({ background });
   });

@@ -87,8 +87,8 @@ export class DeliveriesBloc extends Bloc<DeliveriesEvent, DeliveriesState> {
       this.selectedDayIndex = event.index;
       this.updateAndEmit(emit);
     });
-    this.on(DeliveriesRateDishEvent, (event, emit) => this.rateDish(event, emit));
-    this.on(DeliveriesFreezeEvent, (event, emit) => this.freeze(event, emit));
+    this.on(DeliveriesRateDishEvent, (event, emit) => this.rateDish(event, emit), droppable);
+    this.on(DeliveriesFreezeEvent, (event, emit) => this.freeze(event, emit), droppable);
     this.on(DeliveriesScrollToTopEvent, (_event, emit) => {
       // Before a first load an empty normal state would claim there are no orders.
       if (!this._loaded) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../core/extensions/relative_size_extension';
 import {
   askDishRating,
@@ -23,6 +23,7 @@ import { EmptyDeliveriesView } from '../../../../../core/ui/widgets/empty_delive
 import { ErrorStateView } from '../../../../../core/ui/widgets/error_state_view';
 import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scroll_animation';
 import { TabsPanel } from '../../../../../core/ui/widgets/tabs_panel';
+import { tabPanelProps } from '../../../../../core/ui/widgets/use_tabs';
 import { usePageShown } from '../../../../../core/ui/widgets/use_mounted';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
@@ -79,6 +80,7 @@ export function DeliveriesTab() {
   const content = useRef<HTMLDivElement>(null);
   const lastScrolledIndex = useRef(0);
   const isShown = usePageShown();
+  const tabIds = useId();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof DeliveriesNormalState) {
@@ -188,11 +190,12 @@ export function DeliveriesTab() {
             titles={['Доставленные', 'Будущие']}
             selectedIndex={state.tab}
             onChanged={(index) => bloc.add(new DeliveriesTabSelectedEvent(index))}
+            ids={tabIds}
           />
         </div>
       )}
       <BaseRefreshIndicator onRefresh={refresh} className={styles.content}>
-        <div ref={content}>
+        <div ref={content} {...(state.hasUpcoming && tabPanelProps(tabIds, state.tab, true))}>
           {state.deliveries.length === 0 ? (
             <EmptyDeliveriesView
               text={emptyDeliveriesText(state)}

@@ -132,7 +132,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on(MainInitialEvent, (_event, emit) => this.initialLoad(emit));
     this.on(MainRefreshEvent, (event, emit) => this.refresh(event, emit), droppable);
     this.on(MainHidePromoEvent, (event, emit) => this.hidePromo(event, emit));
-    this.on(MainRateDishEvent, (event, emit) => this.rateDish(event, emit));
+    this.on(MainRateDishEvent, (event, emit) => this.rateDish(event, emit), droppable);
     this.on(MainDeliveryDateSelectedEvent, (event, emit) => {
       this._selectedDeliveryIndex = event.index;
       this._selectedDayIndex = 0;

@@ -479,7 +479,7 @@ describe('other ways out', () => {
     customerDeliveries(() => []);
     await showTab();
     // The catalogue's state holder is made by this tap, and loads after it.
-    await userEvent.click(button('Набор массы'));
+    await userEvent.click(button(/^Набор массы/));
     expect(root.add).toHaveBeenCalledWith(new RootTabChangedOutsideEvent(RootTab.order));
     await waitFor(() => {
       expect(order?.state).toBeInstanceOf(OrderNormalState);

@@ -21,7 +21,6 @@ export function DietView({ background, title, width, height, kcal, onTap }: Diet
       type="button"
       className={styles.diet}
       onClick={onTap}
-      aria-label={title}
       style={{ width, height, borderRadius: rh(12) }}
     >
       <AppIcon name={background} width={width} height={height} className={styles.dietPicture} />

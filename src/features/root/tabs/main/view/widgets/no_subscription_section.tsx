@@ -25,15 +25,21 @@ export function NoSubscriptionSection({
     <section aria-label="Ваша выгода с подпиской">
       <SectionTitle>Ваша выгода с подпиской</SectionTitle>
       <Gap height={12} />
-      <HorizontalList height={adWidth * 0.8} gap={10} testId="subscription-benefits">
+      <HorizontalList
+        height={adWidth * 0.8}
+        gap={10}
+        testId="subscription-benefits"
+        label="Ваша выгода с подпиской"
+      >
         {subscriptionBenefits.map((benefit) => (
-          <SubscriptonAd
-            key={benefit.icon}
-            width={rh(adWidth)}
-            height={rh(adWidth * 0.8)}
-            icon={benefit.icon}
-            textParts={benefit.textParts}
-          />
+          <div key={benefit.icon} role="listitem">
+            <SubscriptonAd
+              width={rh(adWidth)}
+              height={rh(adWidth * 0.8)}
+              icon={benefit.icon}
+              textParts={benefit.textParts}
+            />
+          </div>
         ))}
       </HorizontalList>
       <Gap height={12} />
