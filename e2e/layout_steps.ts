@@ -1,7 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
-import { openSignedIn } from './sign_in_steps';
-import { storedDemoLoginData } from './stored_prefs';
 
 // Steps that measure what a screen draws: texts cut, hit areas, boxes that cover others.
 
@@ -16,15 +14,6 @@ export interface Box {
   y: number;
   width: number;
   height: number;
-}
-
-/** The demo customer on the home tab, signed in from stored login data. */
-export async function openAsDemoCustomer(page: Page) {
-  await page.addInitScript(
-    (loginData) => localStorage.setItem('prefs.login_data_key', loginData),
-    storedDemoLoginData(),
-  );
-  await openSignedIn(page);
 }
 
 /**

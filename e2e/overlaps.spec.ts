@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { coveredBy, openAsDemoCustomer, phoneScreens, scrollToEnd } from './layout_steps';
+import { openWithRoutes } from './sign_in_steps';
+import { coveredBy, phoneScreens, scrollToEnd } from './layout_steps';
 import { shotAtRest } from './page_steps';
 
 // Buttons that float over a page cover nothing the customer reads or taps; the story slides are
@@ -15,7 +16,7 @@ for (const screen of phoneScreens) {
       shotAtRest(page, `test-results/overlaps/${name}_${screen.width}.png`);
 
     test('the arrow to the last dish to rate covers no dish’s name, calories or button', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       const section = page.getByRole('region', { name: 'Оценка последней доставки' });
       await section.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       const arrow = section.getByRole('button', { name: 'К последнему блюду' });
@@ -25,7 +26,7 @@ for (const screen of phoneScreens) {
     });
 
     test('at the end of the home and catalogue tabs the chat button covers nothing', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       const home = page.getByRole('button', { name: 'Скачать трекер' });
       await scrollToEnd(home);
       await expect(home).toBeInViewport();
@@ -47,7 +48,7 @@ for (const screen of phoneScreens) {
 }
 
 test('the story slides are written in the app’s font, which each slide carries', async ({ page }) => {
-  await openAsDemoCustomer(page);
+  await openWithRoutes(page);
   await page.getByRole('button', { name: 'Новое меню' }).click();
   const slide = page.getByTestId('story-pages').locator('img').nth(1);
   await expect(slide).toBeVisible();
@@ -96,7 +97,7 @@ test('the story slides are written in the app’s font, which each slide carries
 test('a delivery rated below four stars asks what was wrong, in proper Russian; the tabs stay in place', async ({
   page,
 }) => {
-  await openAsDemoCustomer(page);
+  await openWithRoutes(page);
   await page.getByRole('tab', { name: 'Мои заказы' }).click();
   // Straight away, while the tab slides in: the star is scrolled into view on the way.
   await page.getByText('Оцените доставку').locator('..').getByRole('button', { name: '2 из 5' }).click();

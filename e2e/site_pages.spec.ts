@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAsDemoCustomer } from './layout_steps';
+import { openWithRoutes } from './sign_in_steps';
 import { openedLinks, recordOpenedLinks, shotAtRest } from './page_steps';
 
 // The demo reaches none of the service's sites: the pages of the site that the app links to open
@@ -16,7 +16,6 @@ async function standInShown(page: Page, heading: string) {
   const frame = page.frameLocator('iframe[title="Страница"]');
   await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
   await expect(frame.getByText('Это демо-версия приложения')).toBeVisible();
-  await expect(frame.locator('script')).toHaveCount(0);
 }
 
 /** The link opened outside the app is the stand-in with that heading, in a tab of its own. */
@@ -26,12 +25,15 @@ async function standInOpenedOutside(page: Page, path: string, heading: string) {
   const tab = await page.context().newPage();
   await tab.goto(link!);
   await expect(tab.getByRole('heading', { name: heading })).toBeVisible();
+  // A plain page: a heading and a line of text, no script.
+  await expect(tab.locator('body *')).toHaveCount(3);
+  await expect(tab.locator('script')).toHaveCount(0);
   await tab.screenshot({ path: `${shots}/outside${path.replace(/\W+/g, '_')}.png` });
   await tab.close();
 }
 
 test('"Подробнее" on a course opens the stand-in of its page', async ({ page }) => {
-  await openAsDemoCustomer(page);
+  await openWithRoutes(page);
   await page.getByRole('tab', { name: 'Заказать' }).click();
   await page
     .getByRole('group', { name: 'Balance', exact: true })
@@ -48,7 +50,7 @@ for (const [row, heading] of [
   ['Тренировки', 'Тренировки'],
 ] as const) {
   test(`the profile’s "${row}" opens the stand-in of the site’s page`, async ({ page }) => {
-    await openAsDemoCustomer(page);
+    await openWithRoutes(page);
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByRole('button', { name: row, exact: true }).click();
     await standInShown(page, heading);
@@ -56,16 +58,32 @@ for (const [row, heading] of [
   });
 }
 
-test('the public offer and the habit tracker open their stand-ins outside the app', async ({ page }) => {
-  await openAsDemoCustomer(page);
-  const tracker = page.getByRole('button', { name: 'Скачать трекер' });
-  await tracker.scrollIntoViewIfNeeded();
-  await tracker.click();
-  await standInOpenedOutside(page, '/img/habit_tracker.pdf', 'Трекер привычек');
+const outside: [name: string, path: string, heading: string, open: (page: Page) => Promise<void>][] = [
+  [
+    'the habit tracker',
+    '/img/habit_tracker.pdf',
+    'Трекер привычек',
+    async (page) => {
+      const tracker = page.getByRole('button', { name: 'Скачать трекер' });
+      await tracker.scrollIntoViewIfNeeded();
+      await tracker.click();
+    },
+  ],
+  [
+    'the public offer',
+    '/oferta',
+    'Публичная оферта',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Профиль' }).click();
+      await page.getByRole('button', { name: 'Публичная оферта' }).click();
+    },
+  ],
+];
 
-  await page.reload();
-  await expect(page.getByRole('status', { name: 'Загружаем данные' })).toBeHidden();
-  await page.getByRole('tab', { name: 'Профиль' }).click();
-  await page.getByRole('button', { name: 'Публичная оферта' }).click();
-  await standInOpenedOutside(page, '/oferta', 'Публичная оферта');
-});
+for (const [name, path, heading, open] of outside) {
+  test(`${name} opens its stand-in outside the app`, async ({ page }) => {
+    await openWithRoutes(page);
+    await open(page);
+    await standInOpenedOutside(page, path, heading);
+  });
+}

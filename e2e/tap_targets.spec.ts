@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { openCourse } from './catalogue_steps';
 import { expect, test } from './fixtures';
-import { centredBox, expectHitBox, openAsDemoCustomer, phoneScreens, type Box } from './layout_steps';
-import { shotAtRest } from './page_steps';
+import { openWithRoutes } from './sign_in_steps';
+import { centredBox, expectHitBox, phoneScreens, type Box } from './layout_steps';
+import { openRoute, shotAtRest } from './page_steps';
 
 // Small controls take taps on a larger area than they draw: text buttons at least 24 pixels high,
 // the other controls 44 by 44 where the space around them allows.
@@ -15,13 +16,6 @@ const atRest = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-
-type RouteHook = { __demoRoutes: { open(path: string): Promise<void> } };
-
-async function openRoute(page: Page, path: string) {
-  await page.waitForFunction(() => '__demoRoutes' in window);
-  await page.evaluate((target) => (window as unknown as RouteHook).__demoRoutes.open(target), path);
-}
 
 /** Each control that `controls` matches takes taps on the box of `size` centred on it. */
 async function expectCentredHitBoxes(controls: Locator, size: { width: number; height: number }) {
@@ -41,7 +35,7 @@ for (const screen of phoneScreens) {
     test('the home tab: "Все заказы" and a banner’s "Скрыть", which hides it from its hit area’s far corner', async ({
       page,
     }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       const allOrders = page.getByRole('button', { name: 'Все заказы' });
       await allOrders.scrollIntoViewIfNeeded();
       await expectCentredHitBoxes(allOrders, textButton);
@@ -60,7 +54,7 @@ for (const screen of phoneScreens) {
     });
 
     test('the deliveries tab: "История" and the stars of the delivery to rate', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       await page.getByRole('tab', { name: 'Мои заказы' }).click();
       await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeInViewport();
       await atRest(page);
@@ -73,7 +67,7 @@ for (const screen of phoneScreens) {
     });
 
     test('the checkout’s "Изменить" and the subscription offer’s "Подробнее"', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       await openRoute(page, '/root/checkout');
       await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
       await atRest(page);
@@ -83,7 +77,7 @@ for (const screen of phoneScreens) {
       await page.getByRole('button', { name: 'Назад' }).click();
       await page.getByRole('tab', { name: 'Заказать' }).click();
       await openCourse(page, 'Balance');
-      await page.getByRole('button', { name: /^Оформить за / }).click();
+      await page.getByRole('button', { name: /^Оформить ?\d/ }).click();
       const offer = page.getByRole('dialog', { name: 'Попробуйте более выгодную подписку' });
       await expect(offer).toBeVisible();
       await atRest(page);
@@ -92,7 +86,7 @@ for (const screen of phoneScreens) {
     });
 
     test('the exclusions’ check boxes, as high as their rows', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       await openRoute(page, '/exclusions_selection');
       const boxes = page.getByRole('checkbox');
       await expect(boxes.first()).toBeVisible();
@@ -109,7 +103,7 @@ for (const screen of phoneScreens) {
     test('the story dots, each as wide as its share of the row, and a tap on one shows its slide', async ({
       page,
     }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       await page.getByRole('button', { name: 'Новое меню' }).click();
       const dots = page.getByRole('tab', { name: /^Слайд/ });
       await expect(dots).toHaveCount(9);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { openCatalogue, openCourse } from './catalogue_steps';
 import { expect, test } from './fixtures';
-import { cutHints, cutTexts, openAsDemoCustomer, phoneScreens } from './layout_steps';
-import { shotAtRest } from './page_steps';
+import { openWithRoutes } from './sign_in_steps';
+import { cutHints, cutTexts, phoneScreens } from './layout_steps';
+import { openRoute, shotAtRest } from './page_steps';
 
 // Prices, dates and field labels show whole on the narrowest phones and on common ones.
 
@@ -17,7 +18,7 @@ for (const screen of phoneScreens) {
     test('course details and the duration sheet of the dearest course show their prices and calories whole', async ({
       page,
     }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       await openCatalogue(page);
       await openCourse(page, 'Strong Premium');
       const details = page.locator('[data-route="/root/course_details"]:not([aria-hidden])');
@@ -41,7 +42,7 @@ for (const screen of phoneScreens) {
     });
 
     test('the courses bought before show their names whole, on cards of the home tab', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       const bought = page.getByRole('region', { name: 'Вы покупали' });
       await bought.evaluate((element) => element.scrollIntoView({ block: 'center' }));
       const cards = bought.getByRole('group');
@@ -64,7 +65,7 @@ for (const screen of phoneScreens) {
     });
 
     test('the payment schedules of both subscriptions show their dates and sums whole', async ({ page }) => {
-      await openAsDemoCustomer(page);
+      await openWithRoutes(page);
       for (const course of ['Balance', 'Light']) {
         await page.getByRole('heading', { name: 'Ваши подписки' }).scrollIntoViewIfNeeded();
         await page
@@ -85,13 +86,8 @@ for (const screen of phoneScreens) {
     });
 
     test('the address form shows every field’s label whole, empty and filled', async ({ page }) => {
-      await openAsDemoCustomer(page);
-      await page.waitForFunction(() => '__demoRoutes' in window);
-      await page.evaluate(() =>
-        (window as unknown as { __demoRoutes: { open(path: string): Promise<void> } }).__demoRoutes.open(
-          '/edit_address',
-        ),
-      );
+      await openWithRoutes(page);
+      await openRoute(page, '/edit_address');
       await expect(page.getByRole('heading', { name: 'Добавить адрес' })).toBeVisible();
       const fields = page.getByRole('textbox');
       await expect(fields).toHaveCount(10);
