@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { demoPictures } from './scripts/demo_pictures_plugin';
 import { preloadFonts } from './scripts/preload_fonts';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/),
-      ...(demo ? [] : [withoutDemoWorkers()]),
+      ...(demo ? [demoPictures()] : [withoutDemoWorkers()]),
     ],
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173) },

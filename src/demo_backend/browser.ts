@@ -5,6 +5,7 @@ import { createHandlers } from './handlers';
 import { openIndexedDbPersistence } from './indexed_db_persistence';
 import { addressBookSeed } from './seed/address_book_seed';
 import { openSitePagesAsStandIns } from './site_pages';
+import { pictureSources } from './seed/demo_pictures';
 
 /** What demo builds put on the page for scripts and tests: the demo store as it is now. */
 export interface DemoStoreHook {
@@ -14,6 +15,9 @@ export interface DemoStoreHook {
   saved(): Promise<void>;
 }
 
+/** Tells the service worker where the pictures it answers from the demo build's files are asked for. */
+const pictureQuery = (baseUrl: string) => new URLSearchParams(pictureSources(baseUrl)).toString();
+
 /**
  * Starts the demo backend in the page's service worker, gives the phone a demo address book and
  * leads the service's site pages to their stand-ins; resolves once the backend answers requests.
@@ -22,13 +26,18 @@ export interface DemoStoreHook {
 export async function startDemoBackend(): Promise<void> {
   device.contacts = new AddressBookContacts(addressBookSeed());
   openSitePagesAsStandIns();
-  const persistence = await openIndexedDbPersistence('demo_backend', 'demo_backend_store');
+  const persistence = await openIndexedDbPersistence('demo_store', {
+    database: 'demo_backend',
+    localStorageKey: 'demo_backend_store',
+  });
   const context = createDemoContext(buildDemoSettings(), { persistence });
   const worker = setupWorker(...createHandlers(context));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
+    serviceWorker: {
+      url: `${import.meta.env.BASE_URL}demo_service_worker.js?${pictureQuery(context.baseUrl)}`,
+    },
   });
   const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
   Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });

@@ -1,38 +1,46 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore, type StorePersistence } from './store';
+import { DemoStore } from './store';
 
-const memory = (): StorePersistence & { text: string | null } => {
-  const persistence = {
-    text: null as string | null,
-    load: () => persistence.text,
-    save: (text: string) => {
-      persistence.text = text;
-    },
-  };
-  return persistence;
-};
+interface Data {
+  customers: { id: string; name: string; addresses?: { street: string }[] }[];
+  tokens: Record<string, string>;
+}
 
-describe('DemoStore', () => {
-  const seed = () => ({ orders: [] as string[] });
+const seed = (): Data => ({ customers: [{ id: 'c1', name: 'Анна' }], tokens: {} });
 
-  it('keeps changes across loads of the same version', () => {
-    const persistence = memory();
-    new DemoStore(seed, { version: 1, persistence }).update((data) => data.orders.push('order 1'));
-    expect(new DemoStore(seed, { version: 1, persistence }).data.orders).toEqual(['order 1']);
+describe("a page's changes not yet stored, when other pages' changes come first", () => {
+  it('are made again on top of them, whole', () => {
+    const store = new DemoStore(seed, { version: 1 });
+    store.update((data) => {
+      data.customers.push({ id: 'c2', name: 'Борис', addresses: [] });
+      data.customers[1]!.addresses!.push({ street: 'Тверская' });
+      data.tokens['c2'] = 'mine';
+    });
+    store.update((data) => void (data.customers[0]!.name = 'Анна Б.'));
+    store.rebase([
+      [{ path: ['customers'], append: [{ id: 'c3', name: 'Вера' }] }],
+      [{ path: ['tokens', 'c3'], set: 'theirs' }],
+    ]);
+    expect(store.data).toEqual({
+      customers: [
+        { id: 'c1', name: 'Анна Б.' },
+        { id: 'c3', name: 'Вера' },
+        { id: 'c2', name: 'Борис', addresses: [{ street: 'Тверская' }] },
+      ],
+      tokens: { c2: 'mine', c3: 'theirs' },
+    });
   });
 
-  it.each([
-    ['another version', { version: 2 }],
-    ['stale data', { version: 1, isStale: () => true }],
-  ])('seeds anew on %s', (_name, options) => {
-    const persistence = memory();
-    new DemoStore(seed, { version: 1, persistence }).update((data) => data.orders.push('order 1'));
-    expect(new DemoStore(seed, { ...options, persistence }).data.orders).toEqual([]);
-  });
-
-  it('seeds anew when the stored text is unreadable', () => {
-    const persistence = memory();
-    persistence.text = '{not json';
-    expect(new DemoStore(seed, { version: 1, persistence }).data.orders).toEqual([]);
+  it('win over them on the same record, and are made again on a copy that replaces the data', () => {
+    const store = new DemoStore(seed, { version: 1 });
+    store.update((data) => void (data.tokens['c1'] = 'mine'));
+    store.rebase([[{ path: ['tokens', 'c1'], set: 'theirs' }]]);
+    expect(store.data.tokens).toEqual({ c1: 'mine' });
+    store.replace({ version: 1, seededAt: 0, data: { customers: [], tokens: { c9: 'stored' } } });
+    expect(store.data).toEqual({ customers: [], tokens: { c1: 'mine', c9: 'stored' } });
+    // Stored, they are no longer made again.
+    store.stored(1);
+    store.rebase([[{ path: ['tokens', 'c1'], set: 'later' }]]);
+    expect(store.data.tokens).toEqual({ c1: 'later', c9: 'stored' });
   });
 });

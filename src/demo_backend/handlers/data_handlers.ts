@@ -14,9 +14,7 @@ const isText = (value: unknown) => typeof value === 'string' && value !== '';
 export const defaultStoriesFeedUrl = (siteUrl: string = import.meta.env.VITE_MAIN_SITE_URL) =>
   `${siteUrl.replace(/\/+$/, '')}/api/mobile/stories/`;
 
-let pictures: Record<string, string> | undefined;
-
-/** The lead catalogue and the leads; the stories feeds with their pictures. */
+/** The lead catalogue and the leads; the stories feeds (their pictures are files of the demo build). */
 export const dataHandlers = (context: DemoContext) => [
   http.get(context.url('api/leads/GetLeadSources'), () => HttpResponse.json(context.store.data.leadSources)),
 
@@ -64,13 +62,4 @@ export const dataHandlers = (context: DemoContext) => [
       ? HttpResponse.json(context.store.data.stories)
       : HttpResponse.json([]),
   ),
-
-  http.get(`${STORIES_ORIGIN}/images/:file`, async ({ request }) => {
-    pictures ??= (await import('../seed/story_pictures')).storyPictures();
-    const svg = pictures[request.url.split('?')[0]!];
-    if (svg === undefined) return textError(404, 'No such picture');
-    return new HttpResponse(svg, {
-      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
-    });
-  }),
 ];

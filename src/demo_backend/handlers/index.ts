@@ -12,7 +12,6 @@ import { mailHandlers } from './mail_handlers';
 import { mapTilesHandlers } from './map_tiles_handlers';
 import { orderHandlers } from './order_handlers';
 import { paymentPageHandlers } from './payment_page_handlers';
-import { pictureHandlers } from './picture_handlers';
 import { authGuardHandlers, tokenHandlers } from './token_handlers';
 
 /** Every handler of the demo backend, in the order msw tries them. */
@@ -23,7 +22,6 @@ export function createHandlers(context: DemoContext) {
     ...mapTilesHandlers(context),
     ...authHandlers(context),
     ...customerHandlers(context),
-    ...pictureHandlers(context),
     ...courseHandlers(context),
     ...fitnessHandlers(context),
     ...mailHandlers(context),

@@ -1,8 +1,8 @@
 import { storyPictureUrl, storyRows } from './story_seed';
-import { UBUNTU, ubuntuFontFaces, type PictureText } from './ubuntu_font_faces';
+import { UBUNTU, ubuntuFontFaces, type PictureText, type UbuntuFontFiles } from './ubuntu_font_faces';
 
 // Story pictures drawn as SVG: a portrait slide with a gradient, a figure and a few lines of text,
-// written in the app's font, which each picture carries (see ubuntu_font_faces).
+// written in the app's font, which the demo build's pictures carry (see ubuntu_font_faces).
 
 export type StoryFigure = 'plate' | 'bowl' | 'snowflake' | 'calendar' | 'coin';
 
@@ -65,7 +65,8 @@ const gradient = ([top, bottom]: [string, string]) =>
   `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +
   `<stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
 
-export function storySlideSvg(slide: StorySlideDrawing): string {
+/** A slide; with `fonts`, it carries the faces its texts are written in. */
+export function storySlideSvg(slide: StorySlideDrawing, fonts?: UbuntuFontFiles): string {
   const lines = slide.lines
     .map(
       (line, index) =>
@@ -79,7 +80,7 @@ export function storySlideSvg(slide: StorySlideDrawing): string {
   ];
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">' +
-    ubuntuFontFaces(texts) +
+    ubuntuFontFaces(texts, fonts) +
     `${gradient(slide.colors)}<rect width="360" height="640" fill="url(#g)"/>` +
     figure(slide.figure, 180, 260, 110) +
     `<text x="32" y="450" font-size="27" font-weight="bold" fill="#fff" font-family="${UBUNTU}, sans-serif">${escapeXml(slide.title)}</text>` +
@@ -87,25 +88,22 @@ export function storySlideSvg(slide: StorySlideDrawing): string {
   );
 }
 
-export function storyIconSvg(colors: [string, string], kind: StoryFigure): string {
+export function storyIconSvg(colors: [string, string], kind: StoryFigure, fonts?: UbuntuFontFiles): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
-    ubuntuFontFaces(figureTexts(kind)) +
+    ubuntuFontFaces(figureTexts(kind), fonts) +
     `${gradient(colors)}<circle cx="60" cy="60" r="60" fill="url(#g)"/>${figure(kind, 60, 60, 34)}</svg>`
   );
 }
 
-/**
- * The stories' pictures: full URL to SVG text. They carry their font, so the demo backend loads
- * this module only when a picture is first asked for.
- */
-export const storyPictures = (): Record<string, string> =>
+/** The stories' pictures: full URL to SVG text; with `fonts`, each carries its texts' faces. */
+export const storyPictures = (fonts?: UbuntuFontFiles): Record<string, string> =>
   Object.fromEntries(
     storyRows.flatMap((row) => [
-      [storyPictureUrl(`${row.code}_icon`), storyIconSvg(row.colors, row.slides[0].figure)],
+      [storyPictureUrl(`${row.code}_icon`), storyIconSvg(row.colors, row.slides[0].figure, fonts)],
       ...row.slides.map((slide, index) => [
         storyPictureUrl(`${row.code}_${index + 1}`),
-        storySlideSvg({ ...slide, colors: row.colors }),
+        storySlideSvg({ ...slide, colors: row.colors }, fonts),
       ]),
     ]),
   );

@@ -1,8 +1,3 @@
-import cyrillic400 from '@fontsource/ubuntu/files/ubuntu-cyrillic-400-normal.woff2?inline';
-import cyrillic700 from '@fontsource/ubuntu/files/ubuntu-cyrillic-700-normal.woff2?inline';
-import latin400 from '@fontsource/ubuntu/files/ubuntu-latin-400-normal.woff2?inline';
-import latin700 from '@fontsource/ubuntu/files/ubuntu-latin-700-normal.woff2?inline';
-
 // A picture drawn as SVG can load no font file of its own, so a picture that writes in the app's
 // font carries it: the faces of its texts' weights and scripts, as data.
 
@@ -14,12 +9,20 @@ export interface PictureText {
   weight: FontWeight;
 }
 
+/** The font's files a picture may carry, as data URLs: by script and weight. */
+export interface UbuntuFontFiles {
+  latin400: string;
+  latin700: string;
+  cyrillic400: string;
+  cyrillic700: string;
+}
+
 interface Face {
   weight: FontWeight;
   /** The subset's characters, as the font's own style sheet lists them. */
   unicodeRange: string;
   covers: RegExp;
-  url: string;
+  file: keyof UbuntuFontFiles;
 }
 
 const latinRange =
@@ -30,17 +33,18 @@ const latin = /[ -\u00ff\u2000-\u206f]/;
 const cyrillic = /[\u0400-\u045f\u0490-\u0491\u04b0-\u04b1\u2116]/;
 
 const faces: Face[] = [
-  { weight: 400, unicodeRange: latinRange, covers: latin, url: latin400 },
-  { weight: 400, unicodeRange: cyrillicRange, covers: cyrillic, url: cyrillic400 },
-  { weight: 700, unicodeRange: latinRange, covers: latin, url: latin700 },
-  { weight: 700, unicodeRange: cyrillicRange, covers: cyrillic, url: cyrillic700 },
+  { weight: 400, unicodeRange: latinRange, covers: latin, file: 'latin400' },
+  { weight: 400, unicodeRange: cyrillicRange, covers: cyrillic, file: 'cyrillic400' },
+  { weight: 700, unicodeRange: latinRange, covers: latin, file: 'latin700' },
+  { weight: 700, unicodeRange: cyrillicRange, covers: cyrillic, file: 'cyrillic700' },
 ];
 
 /** The family name the picture's texts use. */
 export const UBUNTU = 'Ubuntu';
 
-/** A `<style>` with the Ubuntu faces that the texts need, or "" for none. */
-export function ubuntuFontFaces(texts: readonly PictureText[]): string {
+/** A `<style>` with the faces of `files` that the texts need; "" without files or texts. */
+export function ubuntuFontFaces(texts: readonly PictureText[], files?: UbuntuFontFiles): string {
+  if (!files) return '';
   const needed = faces.filter((face) =>
     texts.some((text) => text.weight === face.weight && face.covers.test(text.text)),
   );
@@ -48,7 +52,7 @@ export function ubuntuFontFaces(texts: readonly PictureText[]): string {
   const rules = needed.map(
     (face) =>
       `@font-face{font-family:${UBUNTU};font-style:normal;font-weight:${face.weight};` +
-      `src:url(${face.url}) format('woff2');unicode-range:${face.unicodeRange}}`,
+      `src:url(${files[face.file]}) format('woff2');unicode-range:${face.unicodeRange}}`,
   );
   return `<style>${rules.join('')}</style>`;
 }
