@@ -53,6 +53,25 @@ async function dishDetailsWithMark(page: Page, card: Locator) {
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+/** The duration sheet opened by keyboard takes the focus and gives it back when Escape closes it. */
+async function durationsByKeyboard(page: Page) {
+  const opener = page.getByRole('button', { name: /^Длительность:/ });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const durations = sheet(page, 'Выберите длительность');
+  await expect(durations).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label')),
+    )
+    .toBe('Выберите длительность');
+  await page.keyboard.press('Tab');
+  await expect(durations.getByRole('button', { name: /^Неделя/ })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(durations).toBeHidden();
+  await expect(opener).toBeFocused();
+}
+
 test('the demo customer filters the catalogue, looks at a menu and a dish, and orders 2 weeks past the offer', async ({
   page,
 }) => {
@@ -68,6 +87,7 @@ test('the demo customer filters the catalogue, looks at a menu and a dish, and o
   await chooseDay(page, firstChangeable + 2);
   await dishDetailsWithMark(page, dishCards(page).nth(1));
 
+  await durationsByKeyboard(page);
   await page.getByRole('button', { name: /^Длительность:/ }).click();
   const durations = sheet(page, 'Выберите длительность');
   const week = durations.getByRole('button', { name: /^Неделя/ });

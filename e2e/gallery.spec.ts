@@ -160,6 +160,106 @@ test.describe('the gallery dialogs', () => {
     await expect(result(page)).toHaveText('Результат: нет выбора');
   });
 
+  test('a sheet dragged down a little by touch slides back; dragged far it closes', async ({ page }) => {
+    const sheet = await open(page, 'Запрос отправлен');
+    const top = (await sheet.boundingBox())!.y;
+    await dragDown(page, sheet, 40);
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(top, 0);
+    await expect(result(page)).toHaveText('Результат: …');
+    await dragDown(page, sheet, 300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(result(page)).toHaveText('Результат: нет выбора');
+  });
+
+  /** The accessible name, else the text, of what has the focus; with the role of its dialog. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const name = active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '';
+      return { name, inDialog: active?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null };
+    });
+
+  /** Presses the key `times` times; gives what each press focused, all inside the dialog named. */
+  const pressWithin = async (page: Page, dialog: string, key: string, times: number) => {
+    const names: string[] = [];
+    for (let step = 0; step < times; step++) {
+      await page.keyboard.press(key);
+      const now = await focused(page);
+      expect(now.inDialog).toBe(dialog);
+      names.push(now.name);
+    }
+    return names;
+  };
+
+  /** Opens the gallery entry by keyboard: focus on its button, then Enter. */
+  const openByKeyboard = async (page: Page, name: string) => {
+    const button = page.getByRole('region', { name: 'Диалоги' }).getByRole('button', { name, exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    return button;
+  };
+
+  test('a sheet takes the focus, keeps Tab inside and gives the focus back to its opener', async ({
+    page,
+  }) => {
+    const opener = await openByKeyboard(page, 'Подписка');
+    const sheetName = 'Баланс 1800';
+    await expect.poll(() => focused(page)).toEqual({ name: sheetName, inDialog: sheetName });
+    // Two buttons, round and round, either way.
+    expect(await pressWithin(page, sheetName, 'Tab', 4)).toEqual([
+      'Отменить подписку',
+      'Вернуться',
+      'Отменить подписку',
+      'Вернуться',
+    ]);
+    expect(await pressWithin(page, sheetName, 'Shift+Tab', 2)).toEqual(['Отменить подписку', 'Вернуться']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+
+    // A choice made by keyboard gives the focus back too.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: sheetName })).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(result(page)).toHaveText('Результат: true');
+    await expect(opener).toBeFocused();
+  });
+
+  test('a dialog takes the focus, keeps Tab inside and gives the focus back to its opener', async ({
+    page,
+  }) => {
+    const opener = await openByKeyboard(page, 'Да или нет');
+    await expect.poll(async () => (await focused(page)).inDialog).toBe('Удалить адрес?');
+    await pressWithin(page, 'Удалить адрес?', 'Tab', 5);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('a calendar over the freeze sheet gives the focus back to the row that opened it', async ({
+    page,
+  }) => {
+    await openByKeyboard(page, 'Заморозка');
+    const row = page.getByRole('button', { name: /^Начало заморозки/ });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const calendar = page.getByRole('dialog', { name: 'Начало заморозки' });
+    await expect(calendar).toBeVisible();
+    await expect.poll(async () => (await focused(page)).inDialog).toBe('Начало заморозки');
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(row).toBeFocused();
+  });
+
   test('the forced update stays through a tap outside and a drag', async ({ page }) => {
     const sheet = await open(page, 'Обязательное обновление');
     await tapOutside(page);

@@ -15,25 +15,33 @@ import {
 import { recordReading } from './record_bench';
 import { serveStatic } from './static_server';
 import { ratio, spread, table, type Spread } from './stats';
+import { screenWalk } from './walk_bench';
 
 interface Options {
   /** The app's checkout; this one by default (another lets the figures of an older commit be taken). */
   app: string;
   runs: number;
   pages: boolean;
+  walk: boolean;
   records: boolean;
 }
+
+/** The sections a `--...-only` option keeps; with none, all run. */
+const sections = ['pages', 'walk', 'records'] as const;
 
 function options(args: readonly string[]): Options {
   const value = (name: string) => {
     const index = args.indexOf(name);
     return index >= 0 ? args[index + 1] : undefined;
   };
+  const only = sections.filter((section) => args.includes(`--${section}-only`));
+  const wanted = (section: (typeof sections)[number]) => only.length === 0 || only.includes(section);
   return {
     app: path.resolve(value('--app') ?? process.cwd()),
     runs: Math.max(7, Number(value('--runs') ?? 7)),
-    pages: !args.includes('--records-only'),
-    records: !args.includes('--pages-only'),
+    pages: wanted('pages'),
+    walk: wanted('walk'),
+    records: wanted('records'),
   };
 }
 
@@ -53,13 +61,34 @@ interface Build {
   target: FirstScreenTarget;
 }
 
+const here = path.dirname(new URL(import.meta.url).pathname);
+
+/** The bare page of the screen walk and the app's demo build, built into `work`. */
+async function walkSection(browser: Browser, { app, runs }: Options, work: string): Promise<string> {
+  const dirs = { bare: path.join(work, 'bare-walk'), app: path.join(work, 'demo-walk') };
+  viteBuild(path.join(here, 'bare/walk'), dirs.bare, {}, path.join(here, 'bare/walk/vite.config.ts'));
+  viteBuild(app, dirs.app, { VITE_DEMO_BACKEND: 'true' });
+  const [bare, demo] = await Promise.all([serveStatic(dirs.bare), serveStatic(dirs.app)]);
+  try {
+    return await screenWalk(
+      browser,
+      [
+        { label: 'app', url: demo.url },
+        { label: 'bare', url: bare.url },
+      ],
+      runs,
+    );
+  } finally {
+    await Promise.all([bare.close(), demo.close()]);
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (value: number) => `${(value / 1e6).toFixed(2)} MB`;
 const cell = ({ median, min, max }: Spread, unit: (value: number) => string) =>
   `${unit(median)} [${unit(min)} - ${unit(max)}]`;
 
 async function pages(browser: Browser, { app, runs }: Options, work: string): Promise<string> {
-  const here = path.dirname(new URL(import.meta.url).pathname);
   const builds: Build[] = [
     { label: 'bare', dir: path.join(work, 'bare'), target: 'heading' },
     { label: 'app', dir: path.join(work, 'app'), target: 'welcome' },
@@ -136,7 +165,7 @@ async function pages(browser: Browser, { app, runs }: Options, work: string): Pr
 export async function main(args: string[]) {
   const settings = options(args);
   const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
-  const sections = [`Bench of ${settings.app}`];
+  const report = [`Bench of ${settings.app}`];
   const { executablePath, env } = await testBrowser();
   const browser = await chromium.launch({
     executablePath,
@@ -149,9 +178,10 @@ export async function main(args: string[]) {
     ],
   });
   try {
-    if (settings.pages) sections.push(await pages(browser, settings, work));
+    if (settings.pages) report.push(await pages(browser, settings, work));
+    if (settings.walk) report.push(await walkSection(browser, settings, work));
     if (settings.records) {
-      sections.push(
+      report.push(
         'Record reading (Chromium, no slowdown; microseconds per item; reader = the list read from parsed JSON, entity = entities made from the records):',
         await recordReading(browser, settings.app, work),
       );
@@ -160,6 +190,6 @@ export async function main(args: string[]) {
     await browser.close();
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(sections.join('\n\n'));
+  console.log(report.join('\n\n'));
   return 0;
 }

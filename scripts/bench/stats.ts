@@ -30,3 +30,13 @@ export function table(rows: readonly (readonly string[])[]): string {
     })
     .join('\n');
 }
+
+/** The value below which the share `q` (0 to 1) of the series lies, interpolated between ranks. */
+export function quantile(values: readonly number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (sorted.length - 1) * q;
+  const below = Math.floor(rank);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (rank - below);
+}

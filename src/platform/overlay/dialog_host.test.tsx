@@ -54,6 +54,20 @@ describe.each<OverlayKind>(['dialog', 'sheet'])('a %s', (kind) => {
     expect(host.navigator.takesBack).toBe(false);
   });
 
+  it('takes the focus and gives it back to its opener before the caller goes on', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const answer = open(kind);
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Вопрос' })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Да' }));
+    const focusedWhenAnswered = await answer.then(() => document.activeElement);
+    expect(focusedWhenAnswered).toBe(opener);
+    opener.remove();
+  });
+
   it('that cannot be dismissed stays through a tap outside, Escape and the back action', async () => {
     const result = open(kind, false);
     await settle();
@@ -101,5 +115,25 @@ describe('a dialog over a sheet', () => {
     // The sheet's own barrier still dismisses it.
     await tap(pointer, barrier());
     await expect(sheet).resolves.toBeUndefined();
+  });
+});
+
+describe('an open sheet', () => {
+  it('hides the page from assistive technology until it closes, also under a dialog over it', async () => {
+    const page = document.body.appendChild(document.createElement('button'));
+    page.textContent = 'На странице';
+    const pageButton = () => screen.queryByRole('button', { name: 'На странице' });
+    const sheet = open('sheet');
+    expect(pageButton()).toBeNull();
+    const dialog = open('dialog');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Нет' }).at(-1)!);
+    await dialog;
+    // The sheet is the top again and can be read; the page still cannot.
+    expect(screen.getByRole('dialog', { name: 'Вопрос' })).toBeInTheDocument();
+    expect(pageButton()).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Нет' }));
+    await sheet;
+    expect(pageButton()).toBeInTheDocument();
+    page.remove();
   });
 });

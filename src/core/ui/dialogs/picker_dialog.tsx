@@ -108,7 +108,7 @@ export function Wheel({
   };
 
   return (
-    <div className={styles.wheel} style={{ height }} data-vaul-no-drag="">
+    <div className={styles.wheel} style={{ height }} data-sheet-no-drag="">
       <div
         className={styles.band}
         style={{ top: inset, height: rowHeight, borderWidth: `${Math.max(rh(1), 1)}px 0` }}

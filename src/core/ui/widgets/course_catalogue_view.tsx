@@ -1,4 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
@@ -13,8 +23,11 @@ import styles from './course_catalogue_view.module.css';
 /** Height of a course card in the catalogue lists. */
 export const courseCardHeight = () => rh(196);
 
-/** The course's card: "Подробнее" opens its description page in the in-app browser when it has one. */
-export function CourseCard({
+/**
+ * The course's card: "Подробнее" opens its description page in the in-app browser when it has one.
+ * A card whose course and handler stay is not drawn again when the list around it changes.
+ */
+export const CourseCard = memo(function CourseCard({
   course,
   onOrder,
 }: {
@@ -40,7 +53,7 @@ export function CourseCard({
       onOrder={() => onOrder(course)}
     />
   );
-}
+});
 
 /** A category heading of the course lists. */
 export function CourseCategoryHeading({ name }: { name: string }) {
@@ -58,7 +71,23 @@ export interface CourseCategoryStripProps {
   stripRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The horizontal strip of category chips; it opens positioned at the selected chip. */
+/**
+ * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
+ * costs nothing. Returns the cancel.
+ */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The horizontal strip of category chips; it opens positioned at the selected chip, placed after
+ * the first paint so that nothing lays the page out early.
+ */
 export function CourseCategoryStrip({
   categories,
   selectedIndex,
@@ -66,9 +95,12 @@ export function CourseCategoryStrip({
   stripRef,
 }: CourseCategoryStripProps) {
   const initialIndex = useRef(selectedIndex);
-  useLayoutEffect(() => {
-    const strip = stripRef.current;
-    if (strip) strip.scrollLeft = chipOffset(strip, initialIndex.current);
+  useEffect(() => {
+    if (initialIndex.current === 0) return;
+    return afterPaint(() => {
+      const strip = stripRef.current;
+      if (strip) strip.scrollLeft = chipOffset(strip, initialIndex.current);
+    });
   }, [stripRef]);
   return (
     <div
@@ -98,8 +130,36 @@ export interface HeadedCourseListProps {
   header?: ReactNode;
 }
 
+/** The latest `handler`, behind one function that stays the same across renders. */
+function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** How many cards a list draws at once; the rest follow in the background, a batch at a time. */
+const firstCards = 8;
+const cardBatch = 16;
+
+/**
+ * How many entries of `list` to draw: the first few at once, then a batch more per transition
+ * (which yields to taps and frames), so that no commit lays out much at a time.
+ */
+function useGrowingCount(list: readonly unknown[]): number {
+  const [grown, setGrown] = useState({ list, count: firstCards });
+  const count = grown.list === list ? grown.count : firstCards;
+  useEffect(() => {
+    if (count < list.length) startTransition(() => setGrown({ list, count: count + cardBatch }));
+  }, [list, count]);
+  return Math.min(count, list.length);
+}
+
 /** The courses with a heading before the first of each run of one category. */
-export function HeadedCourseList({ courses, onOrder, listRef, header }: HeadedCourseListProps) {
+export function HeadedCourseList({ courses, onOrder: givenOnOrder, listRef, header }: HeadedCourseListProps) {
+  const onOrder = useSteadyHandler(givenOnOrder);
+  const count = useGrowingCount(courses);
   return (
     <div
       ref={listRef}
@@ -107,7 +167,7 @@ export function HeadedCourseList({ courses, onOrder, listRef, header }: HeadedCo
       style={{ paddingInline: rw(20), gap: rh(12) }}
       data-testid="course-list"
     >
-      {courses.map((course, index) => (
+      {courses.slice(0, count).map((course, index) => (
         <div key={course.courseId} className={styles.entry}>
           {index === 0 && header}
           {(index === 0 || courses[index - 1]!.typeName !== course.typeName) && (

@@ -1,7 +1,6 @@
 import type { MouseEvent } from 'react';
 import { fillPlaceholders } from '../../helpers/numbers';
-import { rf, rh, rw } from '../../extensions/relative_size_extension';
-import { AppColors } from '../styles/app_colors';
+import { rh } from '../../extensions/relative_size_extension';
 import { AppIcon } from './app_icon';
 import { NetworkImage } from './network_image';
 import styles from './course_item_view.module.css';
@@ -45,67 +44,29 @@ export function CourseItemView({
   onOrder,
 }: CourseItemViewProps) {
   const dishes = dishesPerDayText(dishesPerDay);
-  const radius = rh(16);
-  const border = `${rh(1)}px solid ${AppColors.border}`;
+  // Sizes are the stylesheet's, in design units: a card sets only its own height and colour.
   return (
-    <div
-      className={styles.card}
-      style={{ height, borderRadius: radius }}
-      onClick={onOrder}
-      aria-label={title}
-      role="group"
-    >
+    <div className={styles.card} style={{ height }} onClick={onOrder} aria-label={title} role="group">
       <div className={styles.upper} style={{ background: backgroundColor }}>
-        {imageUrl && (
-          <NetworkImage
-            url={imageUrl}
-            className={styles.picture}
-            style={{ width: rh(151), height: rh(124), right: -rw(10) }}
-          />
-        )}
-        <div className={styles.texts} style={{ padding: `${rh(16)}px ${rw(20)}px` }}>
-          <span className={styles.title} style={{ fontSize: rf(16) }}>
-            {title}
-          </span>
-          <span style={{ fontSize: rf(14) }}>{fillPlaceholders('{0} - {1} Ккал', kcalFrom, kcalTo)}</span>
+        {imageUrl && <NetworkImage url={imageUrl} className={styles.picture} />}
+        <div className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          <span>{fillPlaceholders('{0} - {1} Ккал', kcalFrom, kcalTo)}</span>
           {dishes && (
-            <span className={styles.dishes} style={{ marginTop: rh(2), fontSize: rf(14) }}>
+            <span className={styles.dishes}>
               <AppIcon name="ic_course_dish_count" size={rh(16)} />
-              <span style={{ width: rh(6) }} />
               {dishes}
             </span>
           )}
           <span className={styles.spacer} />
-          <span
-            className={styles.price}
-            style={{ fontSize: rf(14), borderRadius: rh(12), padding: `${rh(8)}px ${rh(14)}px` }}
-          >
-            {fillPlaceholders('от {0} Р/день', pricePerDay)}
-          </span>
+          <span className={styles.price}>{fillPlaceholders('от {0} Р/день', pricePerDay)}</span>
         </div>
       </div>
-      <div className={styles.buttons} style={{ height: rh(50) }}>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={only(onDetails)}
-          style={{
-            color: AppColors.textSecondary,
-            fontSize: rf(16),
-            borderTop: border,
-            borderLeft: border,
-            borderBottom: border,
-            borderBottomLeftRadius: radius,
-          }}
-        >
+      <div className={styles.buttons}>
+        <button type="button" className={`${styles.button} ${styles.details}`} onClick={only(onDetails)}>
           Подробнее
         </button>
-        <button
-          type="button"
-          className={styles.button}
-          onClick={only(onOrder)}
-          style={{ color: AppColors.green, fontSize: rf(16), border, borderBottomRightRadius: radius }}
-        >
+        <button type="button" className={`${styles.button} ${styles.order}`} onClick={only(onOrder)}>
           Заказать
         </button>
       </div>

@@ -26,6 +26,8 @@ function Picture({
 }: Omit<NetworkImageProps, 'url'> & { src?: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Only a placeholder to take away needs a render once loaded: a list of pictures without one
+  // is not drawn again picture by picture.
   return (
     <div
       className={[styles.box, className].filter(Boolean).join(' ')}
@@ -37,8 +39,7 @@ function Picture({
           src={src}
           alt=""
           draggable={false}
-          data-loaded={loaded || undefined}
-          onLoad={() => setLoaded(true)}
+          onLoad={placeholderColor ? () => setLoaded(true) : undefined}
           onError={() => setFailed(true)}
         />
       )}

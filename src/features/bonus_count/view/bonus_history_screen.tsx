@@ -1,5 +1,4 @@
-import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
-import { AppColors } from '../../../core/ui/styles/app_colors';
+import { rh } from '../../../core/extensions/relative_size_extension';
 import { AppIcon } from '../../../core/ui/widgets/app_icon';
 import { BaseDivider } from '../../../core/ui/widgets/base_divider';
 import { BaseScreen } from '../../../core/ui/widgets/base_screen';
@@ -22,29 +21,22 @@ export function BonusHistoryScreen({ now = () => new Date() }: BonusHistoryScree
   const state = useBlocState(bloc);
   if (!(state instanceof BonusHistoryNormalState)) return <BaseSkeleton />;
 
-  const header = (text: string) => (
-    <h2 className={styles.historyHeader} style={{ fontSize: rf(18), margin: `${rh(16)}px 0 ${rh(8)}px` }}>
-      {text}
-    </h2>
-  );
+  const header = (text: string) => <h2 className={styles.historyHeader}>{text}</h2>;
   return (
     <BaseScreen title="История операций">
-      <ul className={styles.history} style={{ padding: `0 ${rw(20)}px ${rh(24)}px` }}>
+      <ul className={styles.history}>
         {bonusHistoryRows(state.items, now()).map((row, index) => (
           <li key={index}>
             {row.divider && (
-              <div style={{ marginTop: rh(8) }}>
+              <div className={styles.historyDivider}>
                 <BaseDivider />
               </div>
             )}
             {row.yearHeader && header(row.yearHeader)}
             {row.monthHeader && header(row.monthHeader)}
-            <div className={styles.operation} style={{ padding: `${rh(6)}px 0`, fontSize: rf(15) }}>
+            <div className={styles.operation}>
               <span className={styles.operationLabel}>{row.label}</span>
-              <span
-                className={styles.operationAmount}
-                style={{ color: row.credited ? AppColors.green : AppColors.black }}
-              >
+              <span className={styles.operationAmount} data-credited={row.credited || undefined}>
                 {row.amount}
               </span>
               <AppIcon name="ic_bonus_coin" size={rh(20)} />

@@ -64,6 +64,7 @@ const { demo, sent, state, url } = setupSignedInScreens(NOW);
 const [moscow] = seededRegions();
 
 const LOYALTY = 'api/mobile/calculateLoyalty';
+const INTERVALS = 'api/mobile/getDeliveryIntervals';
 const CREATE = 'api/mobile/createRawOrder';
 const PAYMENT_URL = 'api/mobile/getPaymentUrl';
 const PROFILE_UPDATE = 'api/mobile/addOrUpdateCustomer';
@@ -138,6 +139,42 @@ describe('the first load', () => {
     expect(basket.bonus).toBe(1439);
   });
 
+  it('asks for the lists and the calculations together and shows the form once, after all of them', async () => {
+    await basketOf(seededLine());
+    state.session.pendingPromoCode = DEMO_COUPON;
+    const intervals = holdOnce(demo, 'get', 'api/mobile/getDeliveryIntervals');
+    open();
+    await intervals.reached;
+    // While the intervals are held, the other lists and both calculations go on; nothing shows yet.
+    for (const path of [
+      'api/courseBuilder/GetRegionSettings',
+      'api/mobile/getDeliveryFrequencies',
+      'api/mobile/getPaymentTypes',
+      'api/mobile/getCustomerDeliveries',
+    ])
+      await vi.waitFor(() => expect(sentTo(sent, path), path).toHaveLength(1));
+    await vi.waitFor(() => expect(loyaltyBodies()).toHaveLength(2));
+    await flushEvents();
+    expect(states).toEqual([]);
+    expect(analytics()).toEqual(['zl_order_view']);
+    intervals.release();
+    await normal(2);
+    expect(states.map((one) => [one.constructor.name, (one as CheckoutNormalState).coupon])).toEqual([
+      ['CheckoutNormalState', ''],
+      ['CheckoutNormalState', DEMO_COUPON],
+    ]);
+    expect(analytics()).toEqual(['zl_order_view', 'zl_coupon']);
+    // Two calculations for the form, then two for the coupon, one after the other.
+    expect(loyaltyBodies().map((body) => body.coupon ?? null)).toEqual([
+      null,
+      null,
+      DEMO_COUPON,
+      DEMO_COUPON,
+    ]);
+    await vi.waitFor(() => expect(sentTo(sent, LEAD)).toHaveLength(1));
+    expect(JSON.parse(sentTo(sent, LEAD)[0]!.body)).toMatchObject({ leadEventId: expect.anything() });
+  });
+
   it('keeps the choices of an earlier visit, while its own fields start afresh', async () => {
     await basketOf(seededLine(), seededLine({ courseId: CourseIds.light }));
     open();
@@ -195,14 +232,25 @@ describe('the first load', () => {
     expect(shown).toMatchObject({ isFirstPurchase: true, isEmailRequired: true, addresses: [] });
   });
 
-  it('a failed load logs, toasts and shows the error state', async () => {
-    await basketOf(seededLine());
-    demo.server.use(http.get(url('api/mobile/getDeliveryIntervals'), () => textError(500, 'down')));
-    open();
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(CheckoutGeneralErrorState));
-    expect(showToast).toHaveBeenCalledExactlyOnceWith('Что-то пошло не так, попробуйте снова.');
-    expect(errorLog()).toHaveLength(1);
-  });
+  it.each([
+    ['a list', [INTERVALS], CheckoutGeneralErrorState],
+    ['the calculation', [LOYALTY], CheckoutNormalState],
+    ['a list and the calculation', [INTERVALS, LOYALTY], CheckoutGeneralErrorState],
+  ] as const)(
+    'a failure of %s logs and toasts once and ends the load as it should',
+    async (_, paths, ended) => {
+      await basketOf(seededLine());
+      for (const path of paths) {
+        const method = path === LOYALTY ? http.post : http.get;
+        demo.server.use(method(url(path), () => textError(500, 'down')));
+      }
+      open();
+      await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ended));
+      await flushEvents();
+      expect(showToast).toHaveBeenCalledExactlyOnceWith('Что-то пошло не так, попробуйте снова.');
+      expect(errorLog()).toHaveLength(1);
+    },
+  );
 });
 
 describe('loyalty and coupons', () => {

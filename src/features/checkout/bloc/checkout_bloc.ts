@@ -6,6 +6,7 @@ import type {
   PaymentTypeEntity,
 } from '../../../core/models/entities/checkout_option_entities';
 import type { CustomerEntity } from '../../../core/models/entities/customer_entity';
+import type { DeliveryEntity } from '../../../core/models/entities/delivery_entity';
 import type { RawOrderEntity } from '../../../core/models/entities/raw_order_entity';
 import { LoaderHelper } from '../../../core/services/loader_helper';
 import { LoggerService } from '../../../core/services/logger_service';
@@ -68,6 +69,12 @@ export const CheckoutLeads = {
 
 /** What a failed placement writes to the log before the error. */
 export const PAYMENT_ERROR_TEXT = 'Payment error';
+
+/** Logs a failure and shows the standard error toast. */
+function reportFailure(error: unknown): void {
+  LoggerService.logError(error);
+  LoaderHelper.showDefaultErrorToast();
+}
 
 /** Logs a failed placement: the text, then the error, both with the error's stack. */
 function logPaymentError(error: unknown): void {
@@ -246,20 +253,45 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     LoggerService.logEvent('zl_order_view');
     try {
       const session = this.session;
-      this.order = await UserSessionManagerRawOrder.getRawOrder(session);
-      this.customer = await UserSessionManagerCustomer.getCustomer(session);
-      this.startDates = await UserSessionManagerRawOrder.getDeliveryStartDates(session);
-      this.intervals = await UserSessionManagerRawOrder.getDeliveryIntervals(session);
-      this.frequencies = await UserSessionManagerRawOrder.getDeliveryFrequencies(session);
-      this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
-        session,
-        this.order.isSubscription,
-      );
+      // Independent lists load together. The basket is made from the customer, so it waits for
+      // the customer's answer rather than asking for it a second time.
+      const customer = UserSessionManagerCustomer.getCustomer(session);
+      const order = customer.then(() => UserSessionManagerRawOrder.getRawOrder(session));
+      // The loyalty figures need the basket alone, so they are asked for meanwhile; a failure of
+      // theirs is reported once the lists are in, as it would be after them.
+      const figures = order.then(async (basket): Promise<{ error: unknown } | undefined> => {
+        this.order = basket;
+        // Points are never spent on a subscription.
+        if (basket.useBonus && basket.isSubscription) basket.useBonus = false;
+        try {
+          await this.askLoyalty();
+          return undefined;
+        } catch (error) {
+          return { error };
+        }
+      });
+      let deliveries: DeliveryEntity[];
+      [
+        this.customer,
+        this.order,
+        this.startDates,
+        this.intervals,
+        this.frequencies,
+        this.paymentTypes,
+        deliveries,
+      ] = await Promise.all([
+        customer,
+        order,
+        UserSessionManagerRawOrder.getDeliveryStartDates(session),
+        UserSessionManagerRawOrder.getDeliveryIntervals(session),
+        UserSessionManagerRawOrder.getDeliveryFrequencies(session),
+        order.then((basket) => UserSessionManagerRawOrder.getPaymentTypes(session, basket.isSubscription)),
+        UserSessionManagerDeliveries.getDeliveries(session),
+      ]);
       this.fillDefaults();
-      // Points are never spent on a subscription.
-      if (this.order.useBonus && this.order.isSubscription) this.order.useBonus = false;
-      await this.updatePaymentData();
-      const deliveries = await UserSessionManagerDeliveries.getDeliveries(session);
+      this.keepPaymentTypeInList();
+      const failed = await figures;
+      if (failed) reportFailure(failed.error);
       this.isFirstPurchase = deliveries.length === 0;
       this.isReturnAfter30Days = isReturnAfter30Days(deliveries, this.now());
       this.isEmailRequired = !this.customer.email;
@@ -307,28 +339,32 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
    * toasted; what was written before it stays.
    */
   private async updatePaymentData(): Promise<void> {
-    const order = this.order;
     try {
       this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
         this.session,
-        order.isSubscription,
+        this.order.isSubscription,
       );
       this.keepPaymentTypeInList();
-      const first = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
-      if ((first.faultReason ?? 0) > 0) {
-        this.couponError = CheckoutTexts.couponRefused;
-        order.coupon = undefined;
-        this.coupon = '';
-      }
-      order.discountAmount = first.discount;
-      order.bonus = first.bonus;
-      const second = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
-      order.discountAmount = second.discount;
-      order.bonus = second.bonus;
+      await this.askLoyalty();
     } catch (error) {
-      LoggerService.logError(error);
-      LoaderHelper.showDefaultErrorToast();
+      reportFailure(error);
     }
+  }
+
+  /** The loyalty figures, asked twice as `updatePaymentData` says; a failure is thrown. */
+  private async askLoyalty(): Promise<void> {
+    const order = this.order;
+    const first = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+    if ((first.faultReason ?? 0) > 0) {
+      this.couponError = CheckoutTexts.couponRefused;
+      order.coupon = undefined;
+      this.coupon = '';
+    }
+    order.discountAmount = first.discount;
+    order.bonus = first.bonus;
+    const second = await UserSessionManagerRawOrder.getLoyalty(this.session, order);
+    order.discountAmount = second.discount;
+    order.bonus = second.bonus;
   }
 
   /** A payment type of the other kind of order (after the basket changed kind) gives way to the list's first. */

@@ -61,14 +61,17 @@ describe('the catalogue tab', () => {
       ['Питание в офис', 'false'],
       ['Особое питание', 'false'],
     ]);
-    expect(headings()).toEqual([
-      'Снижение веса',
-      'Поддержание формы',
-      'Набор массы',
-      'Питание без мяса',
-      'Питание в офис',
-      'Особое питание',
-    ]);
+    // The cards past the first few follow in the background.
+    await waitFor(() =>
+      expect(headings()).toEqual([
+        'Снижение веса',
+        'Поддержание формы',
+        'Набор массы',
+        'Питание без мяса',
+        'Питание в офис',
+        'Особое питание',
+      ]),
+    );
     expect(within(card('Office Lunch')).getByText('от 731 Р/день')).toBeInTheDocument();
     expect(within(card('Office Lunch')).getByText('3 блюда/день')).toBeInTheDocument();
 
