@@ -149,9 +149,12 @@ async function markForCoverCheck(locator: Locator): Promise<string> {
   return mark;
 }
 
-/** Scrolls the scroller that holds `inside` to its very end. */
-export async function scrollToEnd(inside: Locator) {
-  await inside.evaluate((element) => {
+/**
+ * Scrolls the scroller that holds `inside` to its very end; whether it was there already (a list
+ * that grows as it scrolls is at its end once a scroll finds nothing more).
+ */
+export function scrollToEnd(inside: Locator): Promise<boolean> {
+  return inside.evaluate((element) => {
     let scroller: HTMLElement | null = element as HTMLElement;
     while (
       scroller &&
@@ -162,6 +165,10 @@ export async function scrollToEnd(inside: Locator) {
     ) {
       scroller = scroller.parentElement;
     }
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    if (!scroller) return true;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    const there = scroller.scrollTop >= end - 1;
+    scroller.scrollTop = end;
+    return there;
   });
 }

@@ -28,7 +28,7 @@ for (const screen of phoneScreens) {
     test('at the end of the home and catalogue tabs the chat button covers nothing', async ({ page }) => {
       await openWithRoutes(page);
       const home = page.getByRole('button', { name: 'Скачать трекер' });
-      await scrollToEnd(home);
+      await expect.poll(() => scrollToEnd(home)).toBe(true);
       await expect(home).toBeInViewport();
       const homePage = page.getByTestId('root-pages').locator(':scope > div:not([aria-hidden])');
       expect(await coveredBy(homePage, (await chat(page).boundingBox())!)).toEqual([]);
@@ -37,7 +37,7 @@ for (const screen of phoneScreens) {
       await page.getByRole('tab', { name: 'Заказать' }).click();
       const list = page.getByTestId('course-list');
       await expect(list.getByRole('group').last()).toBeAttached();
-      await scrollToEnd(list.getByRole('group').first());
+      await expect.poll(() => scrollToEnd(list.getByRole('group').first())).toBe(true);
       await expect(list.getByRole('group').last()).toBeInViewport();
       const orderPage = page.getByTestId('root-pages').locator(':scope > div:not([aria-hidden])');
       await expect(orderPage.getByTestId('course-list')).toBeVisible();
