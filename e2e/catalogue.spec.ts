@@ -111,9 +111,6 @@ test('the demo customer filters the catalogue, looks at a menu and a dish, and o
 });
 
 test.describe('a new customer', () => {
-  // A new customer has no bonus account: the home tab's balance is refused.
-  test.use({ expectedStatuses: [400] });
-
   test('a customer who has just signed up orders a course straight to the checkout, with no offer', async ({
     page,
   }) => {

@@ -206,9 +206,6 @@ test('card payment: paid on the page, then a refused payment keeps the form', as
 });
 
 test.describe('a new customer', () => {
-  // A new customer has no bonus account: the home tab's balance is refused.
-  test.use({ expectedStatuses: [400] });
-
   test('a new customer without e-mail or address: the errors, then a placed order', async ({ page }) => {
     await signIn(page, '9035550188', 'Ольга');
     await openCatalogue(page);

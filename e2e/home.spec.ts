@@ -77,7 +77,8 @@ test('the demo customer’s day: bonuses, the deliveries per person, the dishes 
   await expect(section(page, 'Мой прогресс').getByText('Снизить вес')).toBeVisible();
   await showPart(page, page.getByRole('button', { name: 'Скачать трекер' }), 'demo_8_habits');
   await page.getByRole('button', { name: 'Скачать трекер' }).click();
-  expect(await openedLinks(page)).toEqual(['https://site.demo.invalid/img/habit_tracker.pdf']);
+  // The demo reaches no site: the tracker's page is the demo backend's stand-in.
+  expect(await openedLinks(page)).toEqual([new URL('/demo-site/img/habit_tracker.pdf', page.url()).href]);
 });
 
 test('a hidden promotion and a dish rated 5 stars stay so after a reload', async ({ page }) => {
@@ -140,14 +141,14 @@ test('a story moves on by itself and goes back; a promotion is read; a bought co
 });
 
 test.describe('a new customer', () => {
-  // A new customer has no bonus account: its balance request answers 400 ("User with phone number …").
-  test.use({ expectedStatuses: [400] });
-
   test('is offered a diet, the subscription and the fitness setup; a diet opens its catalogue category', async ({
     page,
   }) => {
     await signIn(page, '9035550199', 'Вера');
+    // An empty bonus account, and the bonus a friend's first order brings.
     await expect(page.getByText('0 Б', { exact: true })).toBeVisible();
+    await expect(page.getByText('+500 Б', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '+500 бонусов' })).toBeVisible();
     await expect(section(page, 'Доставки')).toHaveCount(0);
     const diets = section(page, 'Выберите рацион');
     await showPart(page, diets, 'new_1_diets');

@@ -203,9 +203,6 @@ test('"Наши контакты": the call row dials the region\'s digits', asy
 });
 
 test.describe('leaving', () => {
-  // A new customer has no bonus account: its balance is refused.
-  test.use({ expectedStatuses: [400] });
-
   test('"Выйти" goes to the sign-in; a store-moderation customer deletes the account and registers again', async ({
     page,
   }) => {

@@ -17,10 +17,7 @@ async function rootShown(page: Page) {
 /** Before a reload: the home tab's requests have ended, so that the reload cuts none. */
 const settled = (page: Page) => page.waitForLoadState('networkidle');
 
-// A new customer has no bonus account: the home tab's balance request answers 400.
 test.describe('a new customer', () => {
-  test.use({ expectedStatuses: [400] });
-
   test('a new customer goes from the first start through the slides, phone, code and registration to the root screen', async ({
     page,
   }) => {

@@ -141,9 +141,6 @@ test('the profile lists the subscriptions; a card opens its subscription, whose 
 });
 
 test.describe('a new customer', () => {
-  // A new customer has no bonus account: its balance request answers 400.
-  test.use({ expectedStatuses: [400] });
-
   test('reads the subscription information and goes on to the course choice and back', async ({ page }) => {
     await signIn(page, '9035550177', 'Ирина');
     const more = page.getByRole('button', { name: 'Подробнее' }).first();

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { ubuntuFontFiles } from './ubuntu_font_files';
 
 const load = () => import('../src/demo_backend/seed/demo_pictures');
 
@@ -14,7 +15,9 @@ export function demoPictures(): Plugin {
         void load().then(({ PICTURES_FOLDER, pictureFiles }) => {
           const prefix = `${server.config.base}${PICTURES_FOLDER}/`;
           const path = (request.url ?? '').split('?')[0]!;
-          const svg = path.startsWith(prefix) ? pictureFiles()[path.slice(prefix.length)] : undefined;
+          const svg = path.startsWith(prefix)
+            ? pictureFiles(ubuntuFontFiles())[path.slice(prefix.length)]
+            : undefined;
           if (svg === undefined) return next();
           response.setHeader('Content-Type', 'image/svg+xml');
           response.end(svg);
@@ -23,7 +26,7 @@ export function demoPictures(): Plugin {
     },
     async generateBundle() {
       const { PICTURES_FOLDER, pictureFiles } = await load();
-      for (const [file, svg] of Object.entries(pictureFiles())) {
+      for (const [file, svg] of Object.entries(pictureFiles(ubuntuFontFiles()))) {
         this.emitFile({ type: 'asset', fileName: `${PICTURES_FOLDER}/${file}`, source: svg });
       }
     },

@@ -4,6 +4,7 @@ import { buildDemoSettings, createDemoContext } from './demo_context';
 import { createHandlers } from './handlers';
 import { openIndexedDbPersistence } from './indexed_db_persistence';
 import { addressBookSeed } from './seed/address_book_seed';
+import { openSitePagesAsStandIns } from './site_pages';
 import { pictureSources } from './seed/demo_pictures';
 
 /** What demo builds put on the page for scripts and tests: the demo store as it is now. */
@@ -18,12 +19,13 @@ export interface DemoStoreHook {
 const pictureQuery = (baseUrl: string) => new URLSearchParams(pictureSources(baseUrl)).toString();
 
 /**
- * Starts the demo backend in the page's service worker and gives the phone a demo address book;
- * resolves once the backend answers requests. Its store is read from IndexedDB first. Then puts
- * the store's hook on the page.
+ * Starts the demo backend in the page's service worker, gives the phone a demo address book and
+ * leads the service's site pages to their stand-ins; resolves once the backend answers requests.
+ * Its store is read from IndexedDB first. Then puts the store's hook on the page.
  */
 export async function startDemoBackend(): Promise<void> {
   device.contacts = new AddressBookContacts(addressBookSeed());
+  openSitePagesAsStandIns();
   const persistence = await openIndexedDbPersistence('demo_store', {
     database: 'demo_backend',
     localStorageKey: 'demo_backend_store',

@@ -25,6 +25,19 @@ let opener: Opener = (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
 };
 
+let standIn: ((url: string) => string) | undefined;
+
+/** Where a page opens from: the address of its stand-in while one is set, else its own. */
+export const pageAddress = (url: string): string => standIn?.(url) ?? url;
+
+/**
+ * Sets what stands in for pages that cannot be reached (the demo backend's, for the service's
+ * site): the in-app browser and `launchUrl` open those instead.
+ */
+export function setPageStandIns(map: (url: string) => string): void {
+  standIn = map;
+}
+
 /** The URL when its scheme is allowed for that origin, else undefined. */
 export function allowedUrl(url: string, origin: UrlOrigin): string | undefined {
   let parsed: URL;
@@ -47,7 +60,7 @@ export function allowedUrl(url: string, origin: UrlOrigin): string | undefined {
 export function launchUrl(url: string, origin: UrlOrigin = 'data'): boolean {
   const allowed = allowedUrl(url, origin);
   if (!allowed) return false;
-  opener(allowed);
+  opener(pageAddress(allowed));
   return true;
 }
 

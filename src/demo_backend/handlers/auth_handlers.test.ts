@@ -31,6 +31,17 @@ const codeQuery = (phone: string) => ({
   deviceUuid: '',
 });
 
+/** A code request for the phone and the check of the demo code, which confirms it. */
+async function confirmPhone(phone: string) {
+  await send('api/mobile/getCode', codeQuery(phone));
+  await send('api/Mindbox/CheckMobilePhoneAuthorizationCode', {
+    phoneNumber: phone,
+    authenticationCode: DEMO_SIGN_IN_CODE,
+    conceptId: CONCEPT_ID,
+    isSuccess: 'false',
+  });
+}
+
 describe('sign-in and customer handlers', () => {
   it('answer a code request without the code hash', async () => {
     const answer = await send('api/mobile/getCode', codeQuery(DEMO_CUSTOMER_PHONE));
@@ -84,19 +95,30 @@ describe('sign-in and customer handlers', () => {
     ['a registered phone', { name: 'Иван', phone: DEMO_CUSTOMER_PHONE }, 409],
   ])('refuse to save %s', async (_name, body, status) => {
     await send('api/mobile/getCode', codeQuery(PHONE));
-    await send('api/mobile/getCode', codeQuery(DEMO_CUSTOMER_PHONE));
-    await send('api/Mindbox/CheckMobilePhoneAuthorizationCode', {
-      phoneNumber: DEMO_CUSTOMER_PHONE,
-      authenticationCode: DEMO_SIGN_IN_CODE,
-      conceptId: CONCEPT_ID,
-      isSuccess: 'false',
-    });
+    await confirmPhone(DEMO_CUSTOMER_PHONE);
     const answer = await send(
       'api/mobile/addOrUpdateCustomer',
       { conceptId: CONCEPT_ID },
       { method: 'PUT', body },
     );
     expect(answer.status).toBe(status);
+  });
+
+  it('register a confirmed new phone with an empty bonus account and the friend bonus', async () => {
+    await confirmPhone(PHONE);
+    const saved = await send(
+      'api/mobile/addOrUpdateCustomer',
+      { conceptId: CONCEPT_ID },
+      { method: 'PUT', body: { name: 'Вера', phone: PHONE, recommendationBonuses: 0 } },
+    );
+    expect(await saved.json()).toMatchObject({ name: 'Вера', phone: PHONE, recommendationBonuses: 500 });
+    const balance = await send('api/mobile/getCustomerBonuses', { phone: PHONE, conceptId: CONCEPT_ID });
+    expect([balance.status, await balance.json()]).toEqual([200, 0]);
+    const history = await send('api/mindbox/GetCustomerBonusPointsShortHistory', {
+      customerPhone: PHONE,
+      conceptId: CONCEPT_ID,
+    });
+    expect(await history.json()).toEqual([]);
   });
 
   it('replace a known customer with the record sent', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { MobileOperatingSystem } from '../../core/enums/mobile_operating_system';
 import type { DemoContext } from '../demo_context';
-import type { CustomerJson } from '../seed/customer_seed';
+import { FRIEND_BONUS, type CustomerJson } from '../seed/customer_seed';
 import {
   bodyText,
   bonusBalance,
@@ -68,8 +68,17 @@ export const customerHandlers = (context: DemoContext) => [
     if (data.customers.some((known) => known.phone === body.phone)) {
       return textError(409, `Phone ${body.phone} is registered already`);
     }
-    const customer: CustomerJson = { ...body, id: signIn.customerId, addresses: [] };
-    context.store.update((store) => void store.customers.push(customer));
+    // A new customer joins the loyalty programme: an empty bonus account and the friend bonus.
+    const customer: CustomerJson = {
+      ...body,
+      id: signIn.customerId,
+      addresses: [],
+      recommendationBonuses: FRIEND_BONUS,
+    };
+    context.store.update((store) => {
+      store.customers.push(customer);
+      store.bonusHistory[signIn.customerId] = [];
+    });
     return HttpResponse.json(customer);
   }),
 

@@ -331,9 +331,11 @@ const products = catalogueSeed().courses.flatMap((course) =>
 /** A seeded product by its id, with its course's name. */
 export const seededProduct = (id: string) => products.find((product) => product.id === id)!;
 
-/** A bowl of food on the course's colour, with its calorie range. */
+/**
+ * A bowl of food on the course's colour. No text: course details shows the picture partly past
+ * the screen's right edge, where words would be cut; the screens write the calorie range themselves.
+ */
 function coursePicture(plan: CoursePlan): string {
-  const [from, to] = plan.calories;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">' +
     `<rect width="400" height="300" fill="${plan.color}"/>` +
@@ -343,7 +345,6 @@ function coursePicture(plan: CoursePlan): string {
     '<circle cx="232" cy="150" r="26" fill="#7bbf4a"/>' +
     '<circle cx="214" cy="196" r="22" fill="#e5554f"/>' +
     '<circle cx="174" cy="204" r="16" fill="#f7d154"/>' +
-    `<text x="200" y="58" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff" text-anchor="middle">${from}–${to} ккал</text>` +
     '</svg>'
   );
 }

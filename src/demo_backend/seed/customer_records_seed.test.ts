@@ -22,7 +22,7 @@ import { SurveyItemDto } from '../../core/models/response/survey_item_dto';
 import { DEMO_CUSTOMER_ID, DEMO_PAUSED_SUBSCRIPTION_ORDER_ID, DEMO_RATED_DELIVERY } from './demo_ids';
 import { createSeed } from './index';
 import { replacementDishPictures, replacementVariantJson } from './replacement_seed';
-import { storyPictures } from './story_seed';
+import { storyPictures } from './story_pictures';
 
 const now = new Date(2024, 4, 15, 14, 0);
 const seed = createSeed(now);

@@ -25,6 +25,9 @@ export const MetroIds = {
   leninskyProspekt: 'b26b5a1b-6d54-4aa3-9bd1-dfa33efa3836',
 } as const;
 
+/** The bonus points a customer earns for a friend's first order. */
+export const FRIEND_BONUS = 500;
+
 const customer: CustomerJson = {
   id: DEMO_CUSTOMER_ID,
   name: 'Анна Смирнова',
@@ -88,7 +91,7 @@ const customer: CustomerJson = {
   doNotSendMessages: false,
   pickUpTrays: true,
   isClubMember: false,
-  recommendationBonuses: 500,
+  recommendationBonuses: FRIEND_BONUS,
   rationPreferences: {
     customerId: DEMO_CUSTOMER_ID,
     ingredientCategories: [],

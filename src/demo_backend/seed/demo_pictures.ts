@@ -1,7 +1,9 @@
 import { coursePictures } from './catalogue_seed';
 import { menuDishPictures } from './menu_seed';
 import { replacementDishPictures } from './replacement_seed';
-import { storyPictures, STORIES_ORIGIN } from './story_seed';
+import { storyPictures } from './story_pictures';
+import { STORIES_ORIGIN } from './story_seed';
+import type { UbuntuFontFiles } from './ubuntu_font_faces';
 
 /** The folder of the demo build that holds the pictures as files. */
 export const PICTURES_FOLDER = 'demo-pictures';
@@ -24,9 +26,10 @@ const placeholderSvg =
 /**
  * Every picture the demo data names, as the files of the demo build: the path under
  * `PICTURES_FOLDER` ("backend/" and the path after the backend's "images/", or "stories/" and the
- * file name) to its SVG text. Drawn when the demo build is made, so pages only load them.
+ * file name) to its SVG text. Drawn when the demo build is made, so pages only load them; the
+ * story pictures carry the app's font when given its `fonts`.
  */
-export function pictureFiles(): Record<string, string> {
+export function pictureFiles(fonts?: UbuntuFontFiles): Record<string, string> {
   const files: Record<string, string> = {};
   const backend = {
     ...coursePictures(),
@@ -37,7 +40,7 @@ export function pictureFiles(): Record<string, string> {
   for (const [path, svg] of Object.entries(backend))
     files[`backend/${path.replace(/^\/images\//, '')}`] = svg;
   const stories = `${STORIES_ORIGIN}/images/`;
-  for (const [url, svg] of Object.entries(storyPictures()))
+  for (const [url, svg] of Object.entries(storyPictures(fonts)))
     files[`stories/${url.slice(stories.length)}`] = svg;
   return files;
 }

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 import type { StoryDto } from '../../core/models/response/story_dto';
-import { storyIconSvg, storySlideSvg, type StorySlideDrawing } from './story_pictures';
+import type { StorySlideDrawing } from './story_pictures';
 
 export type StoryJson = z.input<typeof StoryDto.schema>;
 
@@ -15,7 +15,8 @@ interface StoryRow {
   slides: Omit<StorySlideDrawing, 'colors'>[];
 }
 
-const rows: StoryRow[] = [
+/** The stories and the drawings of their slides. */
+export const storyRows: StoryRow[] = [
   {
     name: 'Новое меню',
     code: 'new_menu',
@@ -59,30 +60,19 @@ const rows: StoryRow[] = [
   },
 ];
 
-const pictureUrl = (name: string) => `${STORIES_ORIGIN}/images/${name}.svg`;
+/** The address of a story picture on the feed's host. */
+export const storyPictureUrl = (name: string) => `${STORIES_ORIGIN}/images/${name}.svg`;
 
 /** The stories feed: the same for every region. */
 export const storySeed = () => ({
-  stories: rows.map((row): StoryJson => ({
+  stories: storyRows.map((row): StoryJson => ({
     name: row.name,
     code: row.code,
     sort: row.sort,
-    icon: pictureUrl(`${row.code}_icon`),
+    icon: storyPictureUrl(`${row.code}_icon`),
     slides: row.slides.map((_, index) => ({
       id: `${row.code}_${index + 1}`,
-      image: pictureUrl(`${row.code}_${index + 1}`),
+      image: storyPictureUrl(`${row.code}_${index + 1}`),
     })),
   })),
 });
-
-/** The stories' pictures: full URL to SVG text. */
-export const storyPictures = (): Record<string, string> =>
-  Object.fromEntries(
-    rows.flatMap((row) => [
-      [pictureUrl(`${row.code}_icon`), storyIconSvg(row.colors, row.slides[0].figure)],
-      ...row.slides.map((slide, index) => [
-        pictureUrl(`${row.code}_${index + 1}`),
-        storySlideSvg({ ...slide, colors: row.colors }),
-      ]),
-    ]),
-  );

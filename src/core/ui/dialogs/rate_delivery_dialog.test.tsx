@@ -44,7 +44,7 @@ describe('showRateDeliveryDialog', () => {
     expect(JSON.parse(posted!.body)).toMatchObject({ overall: 3, comment: 'Опоздал' });
     // A low mark: the sheet that asks what went wrong follows.
     await waitFor(() =>
-      expect(screen.getByRole('dialog', { name: 'Похоже Вам что-то не понравилась' })).toBeInTheDocument(),
+      expect(screen.getByRole('dialog', { name: 'Похоже Вам что-то не понравилось' })).toBeInTheDocument(),
     );
   });
 

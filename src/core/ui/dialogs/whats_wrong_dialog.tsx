@@ -14,13 +14,13 @@ import styles from './rating_dialogs.module.css';
 export async function showWhatsWrongDialog(options: SessionDialogOptions = {}): Promise<undefined> {
   const messenger = await fetchMessengerLink(sessionOf(options));
   if (options.isShown && !options.isShown()) return undefined;
-  const tell = await openSheet<boolean>('Похоже Вам что-то не понравилась', (close) => (
+  const tell = await openSheet<boolean>('Похоже Вам что-то не понравилось', (close) => (
     <SheetFrame>
       <p className={styles.emoji} style={{ fontSize: rf(48) }} aria-hidden="true">
         😢
       </p>
       <h2 className={styles.heading} style={{ fontSize: rf(20) }}>
-        {'Похоже Вам что-то не\nпонравилась'}
+        {'Похоже Вам что-то не\nпонравилось'}
       </h2>
       <Gap height={12} />
       <BaseDivider />

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { rf, rh } from '../../extensions/relative_size_extension';
 import { AppColors } from '../styles/app_colors';
 import { AppIcon } from './app_icon';
+import { FitText } from './fit_text';
 import styles from './base_navigation_bar.module.css';
 
 export interface BaseNavigationBarProps {
@@ -20,10 +21,6 @@ export interface BaseNavigationBarProps {
   onBack?: () => void;
 }
 
-/** Scale that makes content of `natural` width fit into `available` (never above 1). */
-export const shrinkToFit = (natural: number, available: number): number =>
-  natural > available && natural > 0 ? available / natural : 1;
-
 /** The top bar of a screen: back or close button, centred title, trailing view. */
 export function BaseNavigationBar({
   lightContent = false,
@@ -36,21 +33,6 @@ export function BaseNavigationBar({
   onBack,
 }: BaseNavigationBarProps) {
   const color = lightContent ? AppColors.white : AppColors.black;
-  const box = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-
-  useLayoutEffect(() => {
-    const measure = () => {
-      if (!box.current || !text.current) return;
-      setScale(shrinkToFit(text.current.offsetWidth, box.current.clientWidth));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [title]);
 
   return (
     <header
@@ -72,12 +54,10 @@ export function BaseNavigationBar({
         >
           <AppIcon name={closeIcon ? 'ic_close' : 'ic_back'} size={rh(24)} color={color} />
         </button>
-        <div ref={box} className={styles.middle}>
+        <div className={styles.middle}>
           {title?.trim() && (
             <h1 className={styles.title} style={{ color, fontSize: rf(22) }}>
-              <span ref={text} className={styles.titleText} style={{ transform: `scale(${scale})` }}>
-                {title}
-              </span>
+              <FitText text={title} align="center" />
             </h1>
           )}
         </div>

@@ -164,7 +164,7 @@ export function HeadedCourseList({ courses, onOrder: givenOnOrder, listRef, head
     <div
       ref={listRef}
       className={styles.list}
-      style={{ padding: `0 ${rw(20)}px ${rh(24)}px`, gap: rh(12) }}
+      style={{ paddingInline: rw(20), gap: rh(12) }}
       data-testid="course-list"
     >
       {courses.slice(0, count).map((course, index) => (

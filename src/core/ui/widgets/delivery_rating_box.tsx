@@ -28,7 +28,6 @@ export function DeliveryRatingBox({ delivery, onRate }: DeliveryRatingBoxProps) 
         rating={delivery.opinion?.overall ?? 0}
         starSize={rh(28)}
         padding={rh(6)}
-        alignment="center"
         onRatingChanged={canBeRated ? onRate : undefined}
       />
     </div>

@@ -47,8 +47,8 @@ export function SubscriptionPaymentItemView({ payment }: { payment: Subscription
         className={styles.card}
         role="listitem"
         style={{
-          height: rh(56),
-          padding: `0 ${rh(16)}px`,
+          minHeight: rh(56),
+          padding: `${rh(4)}px ${rh(16)}px`,
           borderRadius: rh(8),
           fontSize: rf(14),
         }}
@@ -57,8 +57,8 @@ export function SubscriptionPaymentItemView({ payment }: { payment: Subscription
         <span
           className={styles.chip}
           style={{
-            height: rh(32),
-            padding: `0 ${rw(10)}px`,
+            minHeight: rh(32),
+            padding: `${rh(2)}px ${rw(10)}px`,
             borderRadius: rh(8),
             color: look.color,
             background: look.background,

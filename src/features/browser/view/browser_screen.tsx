@@ -1,4 +1,4 @@
-import { allowedUrl } from '../../../core/helpers/url_launcher';
+import { allowedUrl, pageAddress } from '../../../core/helpers/url_launcher';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
 import { WebView } from '../../../platform/device/web_view';
 import { BrowserPage, browserPageStyles } from './browser_page';
@@ -16,7 +16,7 @@ export interface BrowserScreenProps {
 
 /** Any web page in the app, navigating freely; only an http(s) address is loaded. */
 export function BrowserScreen({ url }: BrowserScreenProps) {
-  const start = allowedUrl(url, 'data');
+  const start = allowedUrl(pageAddress(url), 'data');
   return (
     <BrowserPage>
       {start ? (

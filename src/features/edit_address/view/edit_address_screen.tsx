@@ -61,10 +61,30 @@ const textKeys: readonly TextKey[] = [
 
 type Controllers = Record<TextKey, TextEditingController>;
 
-/** Fields side by side, equally wide. */
+/**
+ * Fields side by side, sharing the width equally as far as their hints allow: a field is never
+ * narrower than its hint, and a row that cannot hold them all wraps.
+ */
 const Row = ({ children }: { children: ReactNode }) => (
-  <div className={styles.row} style={{ gap: rw(8) }}>
+  <div className={styles.row} style={{ gap: `${rh(8)}px ${rw(8)}px` }}>
     {children}
+  </div>
+);
+
+/**
+ * A field of a row, as wide as its hint needs at least: the field's own font, padding and border,
+ * and a pixel each side, as a field lays out its text a little wider than a line of the page.
+ */
+const Cell = ({ hint, children }: { hint: string; children: ReactNode }) => (
+  <div className={styles.cell}>
+    <span
+      className={styles.hintWidth}
+      aria-hidden="true"
+      style={{ fontSize: rh(16), padding: `0 ${rh(17) + 1}px` }}
+    >
+      {hint}
+    </span>
+    <div className={styles.cellField}>{children}</div>
   </div>
 );
 
@@ -127,6 +147,7 @@ export function EditAddressScreen() {
       onChanged={(text) => bloc.add(new Event(text))}
     />
   );
+  const cell = (...args: Parameters<typeof field>) => <Cell hint={args[1]}>{field(...args)}</Cell>;
 
   return (
     <BaseScreen title="Добавить адрес">
@@ -152,15 +173,15 @@ export function EditAddressScreen() {
         />
         <Gap height={16} />
         <Row>
-          {field('house', 'Дом', EditAddressHouseChangedEvent, { error: state.houseError })}
-          {field('housing', 'Корпус', EditAddressHousingChangedEvent)}
-          {field('apartment', 'Квартира', EditAddressApartmentChangedEvent)}
+          {cell('house', 'Дом', EditAddressHouseChangedEvent, { error: state.houseError })}
+          {cell('housing', 'Корпус', EditAddressHousingChangedEvent)}
+          {cell('apartment', 'Квартира', EditAddressApartmentChangedEvent)}
         </Row>
         <Gap height={16} />
         <Row>
-          {field('housephone', 'Домофон', EditAddressHousephoneChangedEvent)}
-          {field('entrance', 'Подъезд', EditAddressEntranceChangedEvent)}
-          {field('floor', 'Этаж', EditAddressFloorChangedEvent)}
+          {cell('housephone', 'Домофон', EditAddressHousephoneChangedEvent)}
+          {cell('entrance', 'Подъезд', EditAddressEntranceChangedEvent)}
+          {cell('floor', 'Этаж', EditAddressFloorChangedEvent)}
         </Row>
         <Gap height={16} />
         <SuggestionsField

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'r
 import type { StoryRemoteEntity } from '../../../core/models/entities/story_remote_entity';
 import { rh, rw } from '../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../core/ui/styles/app_colors';
-import { BaseNavigationBar, shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
+import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar';
+import { shrinkToFit } from '../../../core/ui/widgets/fit_text';
 import { closeScreen } from '../../../core/ui/widgets/error_state_view';
 import { NetworkImage } from '../../../core/ui/widgets/network_image';
 import { useNavigator } from '../../../platform/navigation';
@@ -60,7 +61,11 @@ export function StoryScreen({ initialIndex, stories }: StoryScreenProps) {
       <div className={styles.bar}>
         <BaseNavigationBar title=" " onBack={() => closeScreen(navigator)} />
         <div className={styles.indicatorBox} style={{ width: rw(200) }}>
-          <PageIndicator count={slides.length} page={currentPage} />
+          <PageIndicator
+            count={slides.length}
+            page={currentPage}
+            onSelected={(slide, shown) => setCurrentPage((page) => page + slide - shown)}
+          />
         </div>
       </div>
       <div
@@ -91,8 +96,19 @@ export function StoryScreen({ initialIndex, stories }: StoryScreenProps) {
   );
 }
 
-/** One dot per slide; the current one in green, moving along with a stretch. */
-function PageIndicator({ count, page }: { count: number; page: number }) {
+/**
+ * One dot per slide; the current one in green, moving along with a stretch. A tap on a dot shows
+ * its slide: `onSelected` gets that slide and the one shown.
+ */
+function PageIndicator({
+  count,
+  page,
+  onSelected,
+}: {
+  count: number;
+  page: number;
+  onSelected: (slide: number, shown: number) => void;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   const dot = rh(8);
@@ -111,12 +127,15 @@ function PageIndicator({ count, page }: { count: number; page: number }) {
       style={{ width: natural, height: dot, transform: `scale(${scale})` }}
     >
       {Array.from({ length: count }, (_, index) => (
+        // A tap target but no focus stop: dots drawn 8 apart leave no room for the 24 px that a
+        // focusable control must have.
         <span
           key={index}
           role="tab"
           aria-selected={index === current}
           aria-label={`Слайд ${index + 1}`}
           className={styles.dot}
+          onClick={() => onSelected(index, current)}
           style={{ left: index * dot * 2, width: dot, height: dot, background: AppColors.border }}
         />
       ))}

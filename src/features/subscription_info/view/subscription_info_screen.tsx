@@ -1,14 +1,13 @@
 import { addDays } from 'date-fns';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseButtonSize } from '../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../core/extensions/relative_size_extension';
 import { roundHalfAwayFromZero } from '../../../core/helpers/numbers';
 import { DiscountEntity } from '../../../core/models/entities/discount_entity';
 import { RoutePaths } from '../../../core/routes/route_paths';
 import { BaseButton } from '../../../core/ui/widgets/base_button';
-import { shrinkToFit } from '../../../core/ui/widgets/base_navigation_bar';
 import { PageSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { BottomPanel } from '../../../core/ui/widgets/bottom_panel';
+import { FitText } from '../../../core/ui/widgets/fit_text';
 import { assetPictureUrl } from '../../../core/ui/widgets/app_icon';
 import { Gap } from '../../../core/ui/widgets/base_divider';
 import { SUBSCRIPTION_MAGENTA, SubscriptionPage } from '../../../core/ui/widgets/subscription_page';
@@ -44,23 +43,6 @@ const reasons = [
 /** The example schedule's weeks: today, a week and two weeks from today. */
 export const scheduleDates = (today: Date): Date[] => [0, 7, 14].map((days) => addDays(today, days));
 
-/** One line of text, shrunk to fit the width it has. */
-function FitLine({ text }: { text: string }) {
-  const box = useRef<HTMLParagraphElement>(null);
-  const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    if (box.current && line.current) setScale(shrinkToFit(line.current.offsetWidth, box.current.clientWidth));
-  }, [text]);
-  return (
-    <p ref={box} className={styles.fitLine} style={{ fontSize: rf(16) }}>
-      <span ref={line} className={styles.fitText} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
-    </p>
-  );
-}
-
 /** "Подписка" for a customer without one: its benefits, how to take it out and an example schedule. */
 export function SubscriptionInfoScreen() {
   const bloc = usePageScope().get(SubscriptionInfoBloc);
@@ -75,7 +57,12 @@ export function SubscriptionInfoScreen() {
   const panel = (
     <BottomPanel pinned>
       <div className={styles.panel} style={{ gap: rh(12), minHeight: rh(124) - rh(40) }}>
-        <FitLine text="Переходите на подписку и питайтесь выгоднее" />
+        <FitText
+          text="Переходите на подписку и питайтесь выгоднее"
+          align="center"
+          className={styles.fitLine}
+          style={{ fontSize: rf(16) }}
+        />
         <BaseButton
           text="Оформить подписку"
           size={BaseButtonSize.small}

@@ -1,6 +1,7 @@
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../../core/ui/styles/app_colors';
 import { DiscountChip } from '../../../../core/ui/widgets/discount_chip';
+import { FitText } from '../../../../core/ui/widgets/fit_text';
 import styles from './course_duration_sheets.module.css';
 
 export interface CourseDurationItemViewProps {
@@ -12,7 +13,7 @@ export interface CourseDurationItemViewProps {
   onTap: () => void;
 }
 
-/** One duration option: its title, its discount and its price; the whole row is tappable. */
+/** One duration option: its title, its discount and its price, shrunk to fit; the whole row is tappable. */
 export function CourseDurationItemView({
   selected,
   title,
@@ -39,9 +40,7 @@ export function CourseDurationItemView({
         {title}
       </span>
       {discount !== 1.0 && <DiscountChip discount={discount} />}
-      <span className={styles.optionPrice} style={{ fontSize: rf(15) }}>
-        {price}
-      </span>
+      <FitText text={price} align="end" className={styles.optionPrice} style={{ fontSize: rf(15) }} />
     </button>
   );
 }
