@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { storedDemoLoginData } from '../../e2e/stored_prefs';
+import { heapFigures, type HeapFigures } from './heap_figures';
 import { throttledPage } from './page_bench';
 import { quantile, ratio, spread, table, type Spread } from './stats';
 import { stepMs } from './step_time';
@@ -142,32 +143,25 @@ async function bigCatalogue(browser: Browser, site: WalkSite, figures: Figures):
   }
 }
 
-export interface HeapWalk {
-  /** Live JS heap after the warm-up walks, after a garbage collection, in bytes. */
-  warm: number;
-  /** The same after the last walk. */
-  last: number;
-}
-
+/** After how many walks the heap is measured: the end of the warm-up, halfway, the end. */
 const warmUpWalks = 2;
 const heapWalks = 20;
+const heapCheckpoints = [warmUpWalks, (warmUpWalks + heapWalks) >> 1, heapWalks] as const;
+/** How much the app's JS objects may grow over the heap walk after its warm-up. */
+const heapBound = 1e6;
 
 /**
  * Twenty walks through ten screens, each opened over the root screen and closed again (no
- * slowdown: only memory is measured). The demo build opens them through its route hook, the bare
- * page through its own.
+ * slowdown: only memory is measured), with the heap's figures at each checkpoint. The demo build
+ * opens them through its route hook, the bare page through its own.
  */
-async function heapWalk(browser: Browser, site: WalkSite): Promise<HeapWalk> {
+async function heapWalk(browser: Browser, site: WalkSite): Promise<HeapFigures[]> {
   const { context, page } = await openSite(browser, site);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
     const rootShown: Target = { css: '[role=tablist]' };
-    let warm = 0;
+    const figures: HeapFigures[] = [];
     for (let walk = 1; walk <= heapWalks; walk++) {
       for (const path of heapScreens) {
         const name = path.split('/').at(-1)!;
@@ -193,12 +187,56 @@ async function heapWalk(browser: Browser, site: WalkSite): Promise<HeapWalk> {
         });
         await traced(page, `heap walk: back from ${path}`);
       }
-      if (walk === warmUpWalks) warm = await heap();
+      if ((heapCheckpoints as readonly number[]).includes(walk)) figures.push(await heapFigures(cdp));
     }
-    return { warm, last: await heap() };
+    return figures;
   } finally {
     await context.close();
   }
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const growth = (bytes: number) => `${bytes < 0 ? '-' : '+'}${megabytes(Math.abs(bytes))}`;
+
+/** The heap walk's table: each measure of each site at the checkpoints, and its growth after the warm-up. */
+function heapReport(heaps: ReadonlyMap<string, HeapFigures[]>): string[] {
+  const [warm, middle, last] = heapCheckpoints;
+  const rows = [
+    [
+      'site, measure',
+      `after ${warm} walks`,
+      `after ${middle}`,
+      `after ${last}`,
+      `walks ${warm + 1}-${middle}`,
+      `walks ${middle + 1}-${last}`,
+      'bound',
+    ],
+  ];
+  const measures = [
+    ['JS objects', 'objects'],
+    ['compiled code', 'code'],
+    ['whole JS heap', 'used'],
+  ] as const;
+  for (const [label, figures] of heaps) {
+    for (const [name, key] of measures) {
+      const [atWarm, atMiddle, atLast] = figures.map((figure) => figure[key]) as [number, number, number];
+      const bounded = label === 'app' && key === 'objects';
+      rows.push([
+        `${label}: ${name}`,
+        megabytes(atWarm),
+        megabytes(atMiddle),
+        megabytes(atLast),
+        growth(atMiddle - atWarm),
+        growth(atLast - atMiddle),
+        bounded ? (atLast - atWarm <= heapBound ? 'ok' : 'over') : '',
+      ]);
+    }
+  }
+  return [
+    '',
+    `Heap over the walks: ${heapWalks} walks of ${heapScreens.length} screens and back, no slowdown, each figure after a forced GC. The warm-up is the first ${warm} walks: every screen's code loads and the session's caches fill. Bound: the JS objects (objects, arrays, closures, strings, numbers, shapes) grow at most ${megabytes(heapBound)} after the warm-up. Compiled code (bytecode, optimised machine code, feedback) grows as the engine optimises functions that got hot, less and less as the walks go on; a leak grows as much in the second half as in the first.`,
+    table(rows),
+  ];
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -228,7 +266,7 @@ export async function screenWalk(
     for (const site of order) await walkOnce(browser, site, figures.get(site.label)!);
     for (const site of order) await bigCatalogue(browser, site, figures.get(site.label)!);
   }
-  const heaps = new Map<string, HeapWalk>();
+  const heaps = new Map<string, HeapFigures[]>();
   if (heap) for (const site of sites) heaps.set(site.label, await heapWalk(browser, site));
 
   const app = figures.get('app')!;
@@ -246,19 +284,7 @@ export async function screenWalk(
       mine.median <= bound ? 'ok' : 'over',
     ]);
   }
-  const heapRow = (label: string) => {
-    const { warm, last } = heaps.get(label)!;
-    return `${((last - warm) / 1e6).toFixed(2)} MB (${(warm / 1e6).toFixed(1)} MB after ${warmUpWalks} walks, ${(last / 1e6).toFixed(1)} MB after ${heapWalks})`;
-  };
-  const growth = (label: string) => heaps.get(label)!.last - heaps.get(label)!.warm;
-  const heapLines = heap
-    ? [
-        '',
-        `Heap growth over the walks after the warm-up (${heapWalks} walks of ${heapScreens.length} screens and back, after forced GC, no slowdown; bound 1 MB):`,
-        `  app:  ${heapRow('app')} ${growth('app') <= 1e6 ? 'ok' : 'over'}`,
-        `  bare: ${heapRow('bare')}`,
-      ]
-    : [];
+  const heapLines = heap ? heapReport(heaps) : [];
   return [
     `Screen walk: ${runs} interleaved cold starts of the demo build and the bare page, 390x844, CPU slowed 4x; from the pointerdown until the next screen is drawn at rest and the main thread has had ${quietMs} ms without a long task. Bound: 1.5x the bare page, plus the app's own animation of the step (tab 200 ms, pushed page 260 ms on a second visit, sheet 500 ms).`,
     table(rows),

@@ -209,7 +209,10 @@ export async function traced(page: Page, what: string): Promise<StepTrace> {
       timeout: stepTimeoutMs,
       polling: 100,
     });
-    return (await handle.jsonValue()) as StepTrace;
+    // The handle would keep the trace alive in the page, which the heap walk would count.
+    const trace = (await handle.jsonValue()) as StepTrace;
+    await handle.dispose();
+    return trace;
   } catch (error) {
     throw new Error(`The walk's step "${what}" did not end`, { cause: error });
   }
