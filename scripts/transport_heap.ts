@@ -1,25 +1,13 @@
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { testBrowser } from './bundled_chromium';
+import { heapFigures, type HeapFigures } from './bench/heap_figures';
 import { serveStatic } from './bench/static_server';
-
-/** Screens opened over the root screen and closed again, by the route hook of demo builds. */
-const screens = [
-  '/root/course_details',
-  '/root/checkout',
-  '/root/deliveries_history',
-  '/root/subscription',
-  '/root/message_history',
-  '/root/personal',
-  '/root/delivery_settings',
-  '/root/bonus_count',
-  '/root/rate_deliveries',
-  '/root/subscription_info',
-];
+import { heapScreens as screens } from './bench/walk_steps';
 
 /**
- * Live JS heap of the demo build in `dist` (or `--dist <folder>`) over 20 walks through ten
- * screens and back, after forced garbage collections:
+ * Live JS heap of the demo build in `dist` (or `--dist <folder>`) over 20 walks through the heap
+ * walk's screens and back, after forced garbage collections, with its JS objects and compiled code:
  * `node scripts/run_ts.mjs scripts/transport_heap.ts [--dist <folder>] [--walks 20]`.
  */
 export async function main(args: string[]): Promise<number> {
@@ -44,11 +32,12 @@ export async function main(args: string[]): Promise<number> {
     const heap = async () => {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
-      for (let round = 0; round < 3; round++) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      for (let round = 0; round < 2; round++) await cdp.send('HeapProfiler.collectGarbage');
+      return heapFigures(cdp);
     };
     const figures: string[] = [];
-    let warm = 0;
+    let warm: HeapFigures | undefined;
+    const kilobytes = (bytes: number) => `${(bytes / 1e3).toFixed(0)} kB`;
     for (let walk = 1; walk <= walks; walk++) {
       for (const screen of screens) {
         await page.evaluate(
@@ -64,10 +53,12 @@ export async function main(args: string[]): Promise<number> {
         await page.locator(`[data-route="${screen}"]`).waitFor({ state: 'detached' });
       }
       if (walk === 2 || walk === walks || walk % 5 === 0) {
-        const used = await heap();
-        if (walk === 2) warm = used;
+        const now = await heap();
+        warm ??= now;
+        const grown = (key: keyof HeapFigures) =>
+          `${(now[key] / 1e6).toFixed(2)} MB (${kilobytes(now[key] - warm![key])})`;
         figures.push(
-          `after walk ${walk}: ${(used / 1e6).toFixed(2)} MB (${((used - warm) / 1e3).toFixed(0)} kB after the warm-up)`,
+          `after walk ${walk}: ${grown('used')}; JS objects ${grown('objects')}, compiled code ${grown('code')}; in brackets: since walk 2`,
         );
       }
     }
