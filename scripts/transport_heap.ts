@@ -32,7 +32,6 @@ export async function main(args: string[]): Promise<number> {
     const heap = async () => {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
-      for (let round = 0; round < 2; round++) await cdp.send('HeapProfiler.collectGarbage');
       return heapFigures(cdp);
     };
     const figures: string[] = [];

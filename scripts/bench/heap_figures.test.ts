@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { snapshotSizes } from './heap_figures';
 
-const kinds = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'native', 'synthetic', 'object shape'];
+const kinds = [
+  'hidden',
+  'array',
+  'string',
+  'object',
+  'code',
+  'closure',
+  'native',
+  'synthetic',
+  'object shape',
+];
 
 /** A snapshot's JSON with the given node fields, each node given by kind and own size. */
 function snapshotJson(fields: string[], nodes: [kind: string, size: number][]): string {
@@ -33,7 +43,10 @@ describe('snapshotSizes', () => {
   ];
 
   it.each([
-    ['the usual field order', ['type', 'name', 'id', 'self_size', 'edge_count', 'trace_node_id', 'detachedness']],
+    [
+      'the usual field order',
+      ['type', 'name', 'id', 'self_size', 'edge_count', 'trace_node_id', 'detachedness'],
+    ],
     ['another field order', ['self_size', 'edge_count', 'type', 'id']],
   ])('splits code from the scripts’ objects and leaves out the embedder’s nodes, in %s', (_, fields) => {
     expect(snapshotSizes(snapshotJson(fields, nodes))).toEqual({ code: 1200, objects: 192 });

@@ -49,9 +49,12 @@ export function snapshotSizes(json: string): Pick<HeapFigures, 'code' | 'objects
   return { code, objects };
 }
 
-/** Collects the garbage, then reads the used size and takes a snapshot to split it. */
+/**
+ * Collects the garbage, then reads the used size and takes a snapshot to split it. One collection
+ * leaves up to a fifth of a megabyte that a second one frees.
+ */
 export async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
-  await cdp.send('HeapProfiler.collectGarbage');
+  for (let round = 0; round < 2; round++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
