@@ -17,7 +17,7 @@ import type { CourseEntity } from '../../models/entities/course_entity';
 import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
-import { animateScroll } from './scroll_animation';
+import { afterPaint, animateScroll } from './scroll_animation';
 import styles from './course_catalogue_view.module.css';
 
 /** Height of a course card in the catalogue lists. */
@@ -69,19 +69,6 @@ export interface CourseCategoryStripProps {
   selectedIndex: number;
   onTap: (index: number) => void;
   stripRef: RefObject<HTMLDivElement | null>;
-}
-
-/**
- * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
- * costs nothing. Returns the cancel.
- */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
