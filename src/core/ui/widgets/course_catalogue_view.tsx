@@ -3,7 +3,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -17,6 +16,7 @@ import type { CourseEntity } from '../../models/entities/course_entity';
 import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
+import { useSteadyHandler } from './use_steady_handler';
 import { afterPaint, animateScroll } from './scroll_animation';
 import styles from './course_catalogue_view.module.css';
 
@@ -115,15 +115,6 @@ export interface HeadedCourseListProps {
   listRef: RefObject<HTMLDivElement | null>;
   /** Shown above the first heading. */
   header?: ReactNode;
-}
-
-/** The latest `handler`, behind one function that stays the same across renders. */
-function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** How many cards a list draws at once; the rest follow in the background, a batch at a time. */
