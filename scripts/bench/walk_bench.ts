@@ -4,6 +4,7 @@ import { heapFigures, type HeapFigures } from './heap_figures';
 import { throttledPage } from './page_bench';
 import { quantile, ratio, spread, table, type Spread } from './stats';
 import { stepMs } from './step_time';
+import { bareFigures, boundOf, boundsText } from './walk_bounds';
 import { arm, settled, traced, walkProbe, type Target } from './walk_probe';
 import { catalogueStep, heapScreens, homeShown, walkRows, walkSteps, type WalkStep } from './walk_steps';
 
@@ -11,17 +12,6 @@ import { catalogueStep, heapScreens, homeShown, walkRows, walkSteps, type WalkSt
 const quietMs = 300;
 /** How long the page must have been quiet after its first screen before the walk starts. */
 const settleMs = 1500;
-/**
- * The app's own animation in a step, which the bare page does without: its bound allows it on top
- * of 1.5 times the bare page's time. The tab pages slide in 200 ms, pushed pages in 260 ms, sheets
- * in 500 ms; a first visit allows none, as the bare page's lazy page waits for React's reveal.
- */
-function animationMs(row: string): number {
-  if (row.startsWith('repeat tab switch')) return 200;
-  if (row === walkRows.historyAgain) return 260;
-  if (row.startsWith('sheet')) return 500;
-  return 0;
-}
 const catalogueSize = 200;
 
 export interface WalkSite {
@@ -242,8 +232,6 @@ function heapReport(heaps: ReadonlyMap<string, HeapFigures[]>): string[] {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const cell = ({ median, min, max }: Spread) => `${ms(median)} [${ms(min)} - ${ms(max)}]`;
 
-const boundOf = (row: string, bare: number) => animationMs(row) + 1.5 * bare;
-
 /** The rows of the walk's table in walk order, each row once. */
 const rowOrder = (figures: Figures): string[] => [
   ...[...figures.keys()].filter((row) => row.startsWith('repeat tab switch')),
@@ -273,7 +261,7 @@ export async function screenWalk(
   const bare = figures.get('bare')!;
   const rows = [['step (median [min-max])', 'app', 'bare', 'app/bare', 'bound', '']];
   for (const row of rowOrder(app)) {
-    const [mine, theirs] = [spread(app.get(row)!), spread(bare.get(row) ?? [])];
+    const [mine, theirs] = [spread(app.get(row)!), spread(bareFigures(row, bare))];
     const bound = boundOf(row, theirs.median);
     rows.push([
       row,
@@ -286,7 +274,7 @@ export async function screenWalk(
   }
   const heapLines = heap ? heapReport(heaps) : [];
   return [
-    `Screen walk: ${runs} interleaved cold starts of the demo build and the bare page, 390x844, CPU slowed 4x; from the pointerdown until the next screen is drawn at rest and the main thread has had ${quietMs} ms without a long task. Bound: 1.5x the bare page, plus the app's own animation of the step (tab 200 ms, pushed page 260 ms on a second visit, sheet 500 ms).`,
+    `Screen walk: ${runs} interleaved cold starts of the demo build and the bare page, 390x844, CPU slowed 4x; from the pointerdown until the next screen is drawn at rest (a sheet: until its content shows, while it may still slide in) and the main thread has had ${quietMs} ms without a long task. ${boundsText}`,
     table(rows),
     ...heapLines,
   ].join('\n');

@@ -11,6 +11,8 @@ export interface Target {
   filled?: boolean;
   /** The element the step tapped (marked before the tap), rather than the first match of `css`. */
   tapped?: boolean;
+  /** Drawn once shown, even while it still moves: a slide on the compositor may go on. */
+  moving?: boolean;
 }
 
 /** What the page reports of one step, in milliseconds of its clock. */
@@ -42,9 +44,10 @@ declare global {
  * Runs in the page before its scripts. A step is armed, then tapped: from the pointerdown on, each
  * frame looks for the target, leaving out what matched it before the tap. The target counts as drawn when it is shown (visible, not inert or
  * hidden from assistive technology, inside the viewport, not under another layer) at the same place in
- * two frames running, so a page or a sheet that slides in is drawn once it has come to rest; its
- * time is the paint of the first of the two frames. The step ends after a quiet stretch with no long
- * task.
+ * two frames running, so a page that slides in is drawn once it has come to rest; its time is the
+ * paint of the first of the two frames. A moving target is drawn with the first frame that shows it in
+ * its place, while a slide may still be bringing it there.
+ * The step ends after a quiet stretch with no long task.
  */
 export function walkProbe() {
   const probe: Probe = {
@@ -73,16 +76,47 @@ export function walkProbe() {
     return performance.now() - Math.max(lastTaskEnd(), lastResource);
   }
 
-  function shown(element: Element): DOMRect | undefined {
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
-    if (element.closest('[inert], [aria-hidden="true"]')) return undefined;
-    const rect = element.getBoundingClientRect();
+  /** How far the running animations of the element and its ancestors have moved it from its place. */
+  function animatedOffset(element: Element): [number, number] {
+    let [x, y] = [0, 0];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (!node.getAnimations().some((animation) => animation.playState === 'running' || animation.pending))
+        continue;
+      const transform = getComputedStyle(node).transform;
+      if (transform === 'none') continue;
+      const matrix = new DOMMatrixReadOnly(transform);
+      x += matrix.m41;
+      y += matrix.m42;
+    }
+    return [x, y];
+  }
+
+  /** The part of the rectangle inside the viewport, if any. */
+  function visiblePart(
+    rect: DOMRect,
+  ): { left: number; right: number; top: number; bottom: number } | undefined {
     const left = Math.max(rect.left, 0);
     const right = Math.min(rect.right, innerWidth);
     const top = Math.max(rect.top, 0);
     const bottom = Math.min(rect.bottom, innerHeight);
-    if (right - left < 1 || bottom - top < 1) return undefined;
+    return right - left < 1 || bottom - top < 1 ? undefined : { left, right, top, bottom };
+  }
+
+  /**
+   * Its rectangle when shown. A moving element counts as shown in its place: where it comes to rest
+   * once the slides moving it have ended.
+   */
+  function shown(element: Element, moving: boolean): DOMRect | undefined {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
+    if (element.closest('[inert], [aria-hidden="true"]')) return undefined;
+    const rect = element.getBoundingClientRect();
+    const [dx, dy] = moving ? animatedOffset(element) : [0, 0];
+    if (!visiblePart(new DOMRect(rect.x - dx, rect.y - dy, rect.width, rect.height))) return undefined;
+    const part = visiblePart(rect);
+    // Still sliding in from outside the viewport: nothing can be on top of it there.
+    if (!part) return moving ? rect : undefined;
     // Not under another layer: on top at its centre or near its top or bottom edge (a bar may cover part).
+    const { left, right, top, bottom } = part;
     const x = (left + right) / 2;
     const onTop = [(top + bottom) / 2, top + 1, bottom - 1].some((y) => {
       const hit = document.elementFromPoint(x, y);
@@ -103,7 +137,7 @@ export function walkProbe() {
     const css = target.tapped ? `${target.css}[data-walk-tapped]` : target.css;
     for (const element of document.querySelectorAll(css)) {
       if (!matches(element, target)) continue;
-      const rect = shown(element);
+      const rect = shown(element, target.moving === true);
       if (rect) yield [element, rect];
     }
   }
@@ -117,8 +151,10 @@ export function walkProbe() {
       return undefined;
     };
     let start = 0;
+    let drawnAt: number | undefined;
     let last: { element: Element; rect: DOMRect; painted: number | undefined } | undefined;
     const frame = () => {
+      if (drawnAt !== undefined) return;
       const found = find();
       const current = found && {
         element: found[0],
@@ -127,8 +163,16 @@ export function walkProbe() {
       };
       if (current) {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (current.painted = performance.now());
+        channel.port1.onmessage = () => {
+          current.painted ??= performance.now();
+          if (target.moving) settle(current.painted);
+        };
         channel.port2.postMessage(0);
+        if (target.moving) {
+          // The next frame begins once this one is painted, should the message wait behind frames.
+          requestAnimationFrame(() => settle((current.painted ??= performance.now())));
+          return;
+        }
       }
       const still =
         current &&
@@ -146,6 +190,8 @@ export function walkProbe() {
       requestAnimationFrame(frame);
     };
     const settle = (drawn: number) => {
+      if (drawnAt !== undefined) return;
+      drawnAt = drawn;
       const check = () => {
         if (performance.now() - Math.max(drawn, lastTaskEnd()) < quietMs) {
           setTimeout(check, 50);

@@ -51,6 +51,9 @@ const tabs: { label: string; shown: Target }[] = [
   { label: 'Профиль', shown: text('button', '^Уведомления') },
 ];
 
+/** A sheet's title: its content is drawn, while the sheet may still slide in. */
+const sheetShown = (title: string): Target => ({ css: '[role=dialog] h2', text: title, moving: true });
+
 const catalogueShown = text('[role=group]', '^ExtraLight');
 const courseShown = text('[role=group]', 'Заменить$');
 const historyShown: Target = { css: 'article' };
@@ -75,10 +78,10 @@ export const walkSteps: readonly WalkStep[] = [
   ),
   aTap(inToolbar('Дни меню', 2), pressed),
   aTap(inToolbar('Дни меню', 3), pressed),
-  tap(walkRows.sheet('duration'), button(/^Длительность:/), text('[role=dialog] button', '^Выбрать$')),
+  tap(walkRows.sheet('duration'), button(/^Длительность:/), sheetShown('^Выберите длительность$')),
   aTap(aSwitch('Исключить выходные'), checked(true)),
   aTap(aSwitch('Исключить выходные'), checked(false)),
-  tap(walkRows.sheet('offer'), button('Выбрать'), text('[role=dialog] button', '^Оставить на')),
+  tap(walkRows.sheet('offer'), button('Выбрать'), sheetShown('^Попробуйте более\\sвыгодную подписку$')),
   tap(walkRows.checkout, button(/^Оставить на/), {
     css: 'input[placeholder="Дата доставки"]',
     filled: true,

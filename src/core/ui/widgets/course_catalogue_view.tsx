@@ -3,7 +3,6 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -17,7 +16,8 @@ import type { CourseEntity } from '../../models/entities/course_entity';
 import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
-import { animateScroll } from './scroll_animation';
+import { useSteadyHandler } from './use_steady_handler';
+import { afterPaint, animateScroll } from './scroll_animation';
 import styles from './course_catalogue_view.module.css';
 
 /** Height of a course card in the catalogue lists. */
@@ -72,19 +72,6 @@ export interface CourseCategoryStripProps {
 }
 
 /**
- * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
- * costs nothing. Returns the cancel.
- */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * The horizontal strip of category chips; it opens positioned at the selected chip, placed after
  * the first paint so that nothing lays the page out early.
  */
@@ -128,15 +115,6 @@ export interface HeadedCourseListProps {
   listRef: RefObject<HTMLDivElement | null>;
   /** Shown above the first heading. */
   header?: ReactNode;
-}
-
-/** The latest `handler`, behind one function that stays the same across renders. */
-function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 /** How many cards a list draws at once; the rest follow in the background, a batch at a time. */

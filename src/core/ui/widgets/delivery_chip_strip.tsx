@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { rh, rw } from '../../extensions/relative_size_extension';
-import { animateScroll } from './scroll_animation';
+import { afterPaint, animateScroll } from './scroll_animation';
 import styles from './delivery_views.module.css';
 
 /** Drives a strip of items: jumps or scrolls so that an item's leading edge stands at `leading` pixels. */
@@ -41,7 +41,10 @@ export interface DeliveryChipStripProps {
   children: ReactNode;
 }
 
-/** The horizontal strip of delivery chips, 90 units high unless told otherwise, 5 apart. */
+/**
+ * The horizontal strip of delivery chips, 90 units high unless told otherwise, 5 apart; it opens
+ * positioned at the initial chip.
+ */
 export function DeliveryChipStrip({
   controller,
   initialIndex,
@@ -53,8 +56,14 @@ export function DeliveryChipStrip({
   const initial = useRef(initialIndex);
   useLayoutEffect(() => {
     controller.attach(strip.current);
-    controller.jumpTo(initial.current, chipStripLeading());
-    return () => controller.attach(null);
+    // The first chip stands there unscrolled; another is placed after the first paint, so that
+    // reading the chips' places does not lay the page out early.
+    const index = initial.current;
+    const cancel = index > 0 ? afterPaint(() => controller.jumpTo(index, chipStripLeading())) : undefined;
+    return () => {
+      cancel?.();
+      controller.attach(null);
+    };
   }, [controller]);
   return (
     <div

@@ -16,8 +16,9 @@ const running = new WeakMap<Element, number>();
 
 /**
  * Scrolls the element to the target (clamped to what it can scroll) over `durationMs` with the
- * curve (ease-in-out cubic by default); a newer scroll of the same element takes over. Without
- * animation frames the element jumps there.
+ * curve (ease-in-out cubic by default); a newer scroll of the same element takes over, and one
+ * to where the element already is stops it there. Without animation frames the element jumps
+ * there.
  */
 export function animateScroll(
   element: HTMLElement,
@@ -33,6 +34,9 @@ export function animateScroll(
   const top = target.top === undefined ? startTop : Math.min(Math.max(0, target.top), maxTop);
   const previous = running.get(element);
   if (previous !== undefined) cancelAnimationFrame(previous);
+  running.delete(element);
+  // Already there: no frames to draw for a scroll that does not move.
+  if (left === startLeft && top === startTop) return;
   if (typeof requestAnimationFrame === 'undefined' || durationMs <= 0) {
     element.scrollLeft = left;
     element.scrollTop = top;
@@ -49,4 +53,17 @@ export function animateScroll(
     else running.delete(element);
   };
   running.set(element, requestAnimationFrame(tick));
+}
+
+/**
+ * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
+ * costs nothing (for a scroll place that needs the layout). Returns the cancel.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -13,6 +13,7 @@ import { CourseIds } from '../../../demo_backend/seed/catalogue_seed';
 import { AddressIds, DEMO_CUSTOMER_ID } from '../../../demo_backend/seed/customer_seed';
 import { DEMO_COUPON, DEMO_EXPIRED_COUPON } from '../../../demo_backend/seed/loyalty_seed';
 import { PaymentTypeIds } from '../../../demo_backend/seed/order_seed';
+import { isSettled } from '../../../core/ui/dialogs/test_helpers';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { showToast } from '../../../platform/overlay/toast';
 import { nthState, statesOf } from '../../../test/bloc_test_kit';
@@ -295,6 +296,22 @@ describe('loyalty and coupons', () => {
     const cleared = await after(new CheckoutApplyCouponEvent(''));
     expect(cleared.order).toMatchObject({ coupon: undefined, discountAmount: 0 });
     expect(state.fakes.cloudAnalytics.events.at(-1)).toMatchObject({ values: { coupon: '' } });
+  });
+
+  it('asks for the payment types and the first calculation together when spending points', async () => {
+    await basketOf(seededLine());
+    open();
+    await normal();
+    state.session.paymentTypes = undefined;
+    const types = holdOnce(demo, 'get', 'api/mobile/getPaymentTypes');
+    const asked = loyaltyBodies().length;
+    const next = after(new CheckoutPayWithBonusesChangedEvent(true));
+    await types.reached;
+    // The calculation goes on while the types are held; the form waits for both.
+    await vi.waitFor(() => expect(loyaltyBodies()).toHaveLength(asked + 2));
+    expect(await isSettled(next)).toBe(false);
+    types.release();
+    expect((await next).order.useBonus).toBe(true);
   });
 
   it('a failed calculation toasts once, keeps what was written and still emits', async () => {

@@ -335,20 +335,21 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   /**
    * The payment types for the kind of order and the loyalty figures, asked twice: the second
-   * request carries the first one's usable points and no refused coupon. A failure is logged and
-   * toasted; what was written before it stays.
+   * request carries the first one's usable points and no refused coupon. The loyalty calculation
+   * does not depend on the payment types, so both are asked together. A failure is logged and
+   * toasted once; what was written before it stays.
    */
   private async updatePaymentData(): Promise<void> {
-    try {
-      this.paymentTypes = await UserSessionManagerRawOrder.getPaymentTypes(
-        this.session,
-        this.order.isSubscription,
-      );
-      this.keepPaymentTypeInList();
-      await this.askLoyalty();
-    } catch (error) {
-      reportFailure(error);
-    }
+    const types = UserSessionManagerRawOrder.getPaymentTypes(this.session, this.order.isSubscription).then(
+      (list) => {
+        this.paymentTypes = list;
+        this.keepPaymentTypeInList();
+      },
+    );
+    const [failed] = (await Promise.allSettled([types, this.askLoyalty()])).filter(
+      (result) => result.status === 'rejected',
+    );
+    if (failed) reportFailure(failed.reason);
   }
 
   /** The loyalty figures, asked twice as `updatePaymentData` says; a failure is thrown. */

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -117,6 +117,8 @@ describe('the rate-deliveries screen', () => {
     const jump = vi.spyOn(ItemScrollController.prototype, 'jumpTo');
     const scroll = vi.spyOn(ItemScrollController.prototype, 'scrollTo');
     await showScreen();
+    // The strip takes its opening place once its first frame is painted.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
     jump.mockClear();
     await userEvent.click(chips()[0]!);
     await waitFor(() => expect(lastNormal().selectedDeliveryIndex).toBe(0));

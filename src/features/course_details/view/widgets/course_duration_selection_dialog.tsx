@@ -30,12 +30,35 @@ export type CourseDurationResult = readonly [item: RawOrderItemEntity, ordered: 
 
 const DurationSheet = createSheetContext<CourseDurationSelectionBloc, CourseDurationResult>();
 
+/**
+ * Settles once the state holder has emitted or at the end of the current task, whichever comes
+ * first: options whose data the session holds then draw with the sheet's first frame, rather than
+ * an empty sheet first and the options a render later.
+ */
+function firstStateOrTaskEnd(bloc: CourseDurationSelectionBloc): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = bloc.subscribe(done);
+    const timer = setTimeout(done, 0);
+  });
+}
+
 /** Opens the duration choice for the line; nothing when dismissed. */
-export function showCourseDurationSelectionDialog(
+export async function showCourseDurationSelectionDialog(
   item: RawOrderItemEntity,
 ): Promise<CourseDurationResult | undefined> {
   const bloc = new CourseDurationSelectionBloc(item);
   bloc.add(new CourseDurationSelectionInitialEvent());
+  await firstStateOrTaskEnd(bloc);
+  // A load that failed at once has nothing to show.
+  if (bloc.state instanceof CourseDurationSelectionFinishState) {
+    void bloc.close();
+    return undefined;
+  }
   return openSheet<CourseDurationResult>('Выберите длительность', (close) => (
     <DurationSheet.Provider value={{ bloc, close }}>
       <CourseDurationSelectionDialog />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { capitalize } from '../../../../core/extensions/string_extension';
 import { DateHelpers } from '../../../../core/extensions/date_helpers';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
@@ -27,7 +28,7 @@ export interface DayItemViewProps {
 }
 
 /** A cell of the day strip: the weekday, the day of the month and the day's dot. */
-export function DayItemView({ available, selected, date, onTap }: DayItemViewProps) {
+export const DayItemView = memo(function DayItemView({ available, selected, date, onTap }: DayItemViewProps) {
   const weekday = capitalize(DateHelpers.format(date, 'E'));
   const day = DateHelpers.format(date, 'd');
   return (
@@ -56,4 +57,4 @@ export function DayItemView({ available, selected, date, onTap }: DayItemViewPro
       <DayDot available={available} />
     </button>
   );
-}
+});

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
 import type { RawOrderItemEntity } from '../../../../core/models/entities/raw_order_item_entity';
 import { isSettled, open, tapOutside, topDialog } from '../../../../core/ui/dialogs/test_helpers';
+import { UserSessionManagerAuth } from '../../../../core/user_session_manager/user_session_manager_auth';
 import { textError } from '../../../../demo_backend/handlers/http_helpers';
 import { CourseIds } from '../../../../demo_backend/seed/catalogue_seed';
 import { showToast } from '../../../../platform/overlay/toast';
@@ -59,6 +60,20 @@ describe('the duration sheet', () => {
     const [line, ordered] = (await result)!;
     expect([line.amount, line.discount, ordered]).toEqual([4, 0.925, false]);
     expect(SubscriptionOfferFlag.subscriptionOfferShown).toBe(false);
+  });
+
+  it('with its settings and deliveries at hand, draws its options with the sheet, never empty first', async () => {
+    const emptySheets: string[] = [];
+    const watch = new MutationObserver(() => {
+      const dialog = document.querySelector(`[role=dialog][aria-label="${DURATION}"]`);
+      if (dialog && !dialog.querySelector('h2')) emptySheets.push(dialog.innerHTML);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    open(() => showCourseDurationSelectionDialog(seededLine({ packages: 7 })));
+    const dialog = await sheet(DURATION);
+    watch.disconnect();
+    expect(within(dialog).getByRole('button', { name: 'Выбрать' })).toBeInTheDocument();
+    expect(emptySheets).toEqual([]);
   });
 
   it('with subscriptions lists them with their week prices; a 16-week line selects the last', async () => {
@@ -129,12 +144,24 @@ describe('the duration sheet', () => {
     expect(within(dialog).queryByRole('switch')).toBeNull();
   });
 
-  it('a failed load shows the toast and closes without a result', async () => {
-    demo.server.use(http.get(url('api/mobile/getMobileClientSettings'), () => textError(500, 'down')));
-    state.session.settings = undefined;
+  it.each([
+    [
+      'from the backend',
+      () => {
+        demo.server.use(http.get(url('api/mobile/getMobileClientSettings'), () => textError(500, 'down')));
+        state.session.settings = undefined;
+      },
+    ],
+    [
+      'before the sheet is up',
+      () => vi.spyOn(UserSessionManagerAuth, 'getSettings').mockRejectedValue(new Error('down')),
+    ],
+  ])('a load failed %s shows the toast and closes without a result', async (_, fail) => {
+    fail();
     const result = open(() => showCourseDurationSelectionDialog(seededLine()));
     await act(async () => expect(await result).toBeUndefined());
     expect(showToast).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog', { name: DURATION })).toBeNull();
   });
 });
 
