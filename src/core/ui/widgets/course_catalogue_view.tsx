@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterPaint } from '../../../platform/device/after_paint';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';
@@ -69,19 +70,6 @@ export interface CourseCategoryStripProps {
   selectedIndex: number;
   onTap: (index: number) => void;
   stripRef: RefObject<HTMLDivElement | null>;
-}
-
-/**
- * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
- * costs nothing. Returns the cancel.
- */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
