@@ -88,6 +88,22 @@ self.addEventListener('fetch', (event) => {
   }
 });
 
+// Each page hands over a port of its own at start. A request goes to the page through it: a message
+// port is answered as soon as the page is free, where a message to the client goes round by the
+// browser and may wait behind everything the page draws while a screen slides in.
+const pagePorts = new Map();
+
+self.addEventListener('message', (event) => {
+  if (event.data?.type !== 'DEMO_PAGE_PORT' || !event.source?.id || !event.ports[0]) return;
+  event.stopImmediatePropagation();
+  pagePorts.set(event.source.id, event.ports[0]);
+  // A page that went away takes its port with it.
+  void self.clients.matchAll({ type: 'window' }).then((clients) => {
+    const open = new Set(clients.map((client) => client.id));
+    for (const id of pagePorts.keys()) if (!open.has(id)) pagePorts.delete(id);
+  });
+});
+
 importScripts('./mockServiceWorker.js');
 
 // Mock Service Worker opens a message channel for every message to the page and never closes it,
@@ -114,6 +130,9 @@ self.sendToClient = (client, message, transferrables = []) => {
       if (event.data && event.data.error) reject(event.data.error);
       else resolve(event.data);
     };
-    client.postMessage(message, [channel.port2, ...transferrables.filter(Boolean)]);
+    const transfer = [channel.port2, ...transferrables.filter(Boolean)];
+    const port = pagePorts.get(client.id);
+    if (port) port.postMessage(message, transfer);
+    else client.postMessage(message, transfer);
   });
 };

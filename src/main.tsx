@@ -3,10 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MainApp } from './app/main_app';
 import { startUp } from './app/start_up';
 import { setBackendReady } from './core/repositories/base/backend_ready';
+import { afterPaint } from './platform/device/after_paint';
 import { device, installDemoPushHook, WebPushMessaging } from './platform/device';
-
-/** Runs `task` once the next frame is drawn. */
-const afterNextFrame = (task: () => void) => requestAnimationFrame(() => setTimeout(task, 0));
 
 /**
  * Demo builds: lets a page script open any route of the table (the end-to-end check that every
@@ -37,7 +35,7 @@ function main(): Promise<void> {
   return startUp(() => {
     const root = createRoot(document.getElementById('root')!);
     flushSync(() => root.render(<MainApp />));
-    afterNextFrame(firstFrameDrawn);
+    afterPaint(firstFrameDrawn);
   });
 }
 

@@ -19,6 +19,21 @@ export interface DemoStoreHook {
 const pictureQuery = (baseUrl: string) => new URLSearchParams(pictureSources(baseUrl)).toString();
 
 /**
+ * Gives the service worker a port of this page's own, on which it sends the requests it wants
+ * answered; they reach Mock Service Worker's listener as the worker's messages would.
+ */
+function takeRequestsThroughPort(): void {
+  const worker = navigator.serviceWorker.controller;
+  if (!worker) return;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = (event: MessageEvent) =>
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: event.data, ports: [...event.ports] }),
+    );
+  worker.postMessage({ type: 'DEMO_PAGE_PORT' }, [channel.port2]);
+}
+
+/**
  * Starts the demo backend in the page's service worker, gives the phone a demo address book and
  * leads the service's site pages to their stand-ins; resolves once the backend answers requests.
  * Its store is read from IndexedDB first. Then puts the store's hook on the page.
@@ -39,6 +54,7 @@ export async function startDemoBackend(): Promise<void> {
       url: `${import.meta.env.BASE_URL}demo_service_worker.js?${pictureQuery(context.baseUrl)}`,
     },
   });
+  takeRequestsThroughPort();
   const hook: DemoStoreHook = { data: () => context.store.data, saved: () => persistence.flush() };
   Object.defineProperty(window, '__demoStore', { value: hook, configurable: true });
 }

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterPaint } from '../../../platform/device/after_paint';
 import { useNavigator } from '../../../platform/navigation';
 import { hexToColor } from '../../extensions/string_extension';
 import { rf, rh, rw } from '../../extensions/relative_size_extension';

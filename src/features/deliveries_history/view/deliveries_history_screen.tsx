@@ -6,6 +6,7 @@ import { BaseNavigationBar } from '../../../core/ui/widgets/base_navigation_bar'
 import { BaseSkeleton } from '../../../core/ui/widgets/base_skeleton';
 import { EmptyDeliveriesView } from '../../../core/ui/widgets/empty_deliveries_view';
 import { ErrorStateView } from '../../../core/ui/widgets/error_state_view';
+import { usePainted } from '../../../core/ui/widgets/use_painted';
 import { useBlocState } from '../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../platform/navigation';
 import { RootBloc } from '../../root/bloc/root_bloc';
@@ -23,6 +24,9 @@ const failedStatuses: readonly DeliveryStatus[] = [DeliveryStatus.error, Deliver
 export function DeliveriesHistoryScreen() {
   const bloc = usePageScope().get(DeliveriesHistoryBloc);
   const state = useBlocState(bloc);
+  // The list is drawn once the page has begun to slide in: with the deliveries at hand it would
+  // otherwise hold back the slide's first frame by the whole list's work.
+  const painted = usePainted();
   const navigator = useNavigator();
   const safeTop = { paddingTop: 'env(safe-area-inset-top, 0px)' };
 
@@ -36,7 +40,7 @@ export function DeliveriesHistoryScreen() {
       </div>
     );
   }
-  if (!(state instanceof DeliveriesHistoryNormalState)) {
+  if (!(state instanceof DeliveriesHistoryNormalState) || !painted) {
     return (
       <div className={styles.page} style={safeTop}>
         <BaseSkeleton />

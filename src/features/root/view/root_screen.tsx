@@ -6,6 +6,7 @@ import { showNeedUpdateDialog } from '../../../core/ui/dialogs/need_update_dialo
 import { FabWhatsApp } from '../../../core/ui/widgets/fab_whatsapp';
 import { UserSessionManager } from '../../../core/user_session_manager/user_session_manager';
 import { useBlocListener } from '../../../platform/bloc';
+import { afterPaint } from '../../../platform/device/after_paint';
 import { locator } from '../../../platform/locator';
 import { usePageScope, type PageScope } from '../../../platform/navigation';
 import { RootBloc } from '../bloc/root_bloc';
@@ -70,20 +71,14 @@ export function RootScreen() {
     }
   }
 
-  useEffect(() => {
-    let begun: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(
-      () =>
-        (begun = setTimeout(() => {
-          setInteractive(page);
-          setFresh(undefined);
-        })),
-    );
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(begun);
-    };
-  }, [page]);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        setInteractive(page);
+        setFresh(undefined);
+      }),
+    [page],
+  );
 
   useEffect(() => {
     if (page !== RootTab.order) return;
@@ -97,10 +92,9 @@ export function RootScreen() {
   };
 
   const normal = state instanceof RootNormalState ? state : undefined;
-  const chatShown =
-    normal !== undefined &&
-    (normal.tab === RootTab.main || normal.tab === RootTab.order) &&
-    normal.chatLink !== undefined;
+  const chatTab = (tab: number) => tab === RootTab.main || tab === RootTab.order;
+  const withChat = normal?.chatLink !== undefined;
+  const chatShown = withChat && chatTab(normal.tab);
 
   return (
     <div className={styles.screen}>
@@ -118,7 +112,9 @@ export function RootScreen() {
             <div
               key={index}
               {...rootTabPanelProps(index)}
-              className={styles.page}
+              // The pages under the chat button leave room for it whether it shows or not, so that
+              // showing it restyles nothing.
+              className={withChat && chatTab(index) ? `${styles.page} ${styles.chatClear}` : styles.page}
               aria-hidden={index !== page || undefined}
               inert={index !== interactive && index !== fresh}
             >
