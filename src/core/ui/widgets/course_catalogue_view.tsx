@@ -18,7 +18,7 @@ import { RouteNames } from '../../routes/route_paths';
 import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
 import { useSteadyHandler } from './use_steady_handler';
-import { afterPaint, animateScroll } from './scroll_animation';
+import { animateScroll } from './scroll_animation';
 import styles from './course_catalogue_view.module.css';
 
 /** Height of a course card in the catalogue lists. */

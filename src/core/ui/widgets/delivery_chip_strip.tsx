@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { rh, rw } from '../../extensions/relative_size_extension';
-import { afterPaint, animateScroll } from './scroll_animation';
+import { afterPaint } from '../../../platform/device/after_paint';
+import { animateScroll } from './scroll_animation';
 import styles from './delivery_views.module.css';
 
 /** Drives a strip of items: jumps or scrolls so that an item's leading edge stands at `leading` pixels. */

@@ -54,16 +54,3 @@ export function animateScroll(
   };
   running.set(element, requestAnimationFrame(tick));
 }
-
-/**
- * Runs `task` once the frame being drawn is painted, when the layout is fresh and reading it
- * costs nothing (for a scroll place that needs the layout). Returns the cancel.
- */
-export function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
