@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import styles from './fit_text.module.css';
 
 /** Scale that makes content of `natural` width fit into `available` (never above 1). */
@@ -13,31 +13,38 @@ export interface FitTextProps {
   style?: CSSProperties;
 }
 
-/** One line of text, shrunk to the width of its box rather than cut; it follows the box's resizes. */
+/**
+ * One line of text, shrunk to the width of its box rather than cut; it follows the box's resizes.
+ * The scale is measured when the browser has laid the line out anyway (a resize observation comes
+ * after layout and before paint) and goes straight onto the line, so showing it forces no early
+ * layout and no second render.
+ */
 export function FitText({ text, align, className, style }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
-    const measure = () => {
-      if (box.current && line.current)
-        setScale(shrinkToFit(line.current.offsetWidth, box.current.clientWidth));
+    const boxElement = box.current;
+    const lineElement = line.current;
+    if (!boxElement || !lineElement) return;
+    const fit = () => {
+      const scale = shrinkToFit(lineElement.offsetWidth, boxElement.clientWidth);
+      lineElement.style.transform = scale === 1 ? '' : `scale(${scale})`;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The line is watched too: its width changes when its font arrives.
+    const observer = new ResizeObserver(fit);
+    observer.observe(boxElement);
+    observer.observe(lineElement);
     return () => observer.disconnect();
   }, [text]);
 
   return (
     <span ref={box} className={`${styles.box} ${styles[align]} ${className ?? ''}`} style={style}>
-      <span
-        ref={line}
-        className={styles.line}
-        style={{ transform: scale === 1 ? undefined : `scale(${scale})` }}
-      >
+      <span ref={line} className={styles.line}>
         {text}
       </span>
     </span>
