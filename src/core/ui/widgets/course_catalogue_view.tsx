@@ -2,6 +2,7 @@ import {
   memo,
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -180,6 +181,8 @@ export function CourseCatalogueView({
   scroll,
   header,
 }: CourseCatalogueViewProps) {
+  // A chip's tap shows it selected at once; the list of its courses follows in the next render.
+  const listed = useDeferredValue(courses);
   return (
     <>
       <CourseCategoryStrip
@@ -188,7 +191,7 @@ export function CourseCatalogueView({
         selectedIndex={selectedIndex}
         onTap={onCategoryTap}
       />
-      <HeadedCourseList listRef={scroll.listRef} courses={courses} onOrder={onOrder} header={header} />
+      <HeadedCourseList listRef={scroll.listRef} courses={listed} onOrder={onOrder} header={header} />
     </>
   );
 }

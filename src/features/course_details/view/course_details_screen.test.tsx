@@ -149,8 +149,11 @@ describe('the day strip', () => {
 
     await userEvent.click(cells[0]!);
     await waitFor(() => expect(cells[0]).toHaveAttribute('aria-pressed', 'true'));
+    // The day's dishes follow the selected cell a render later.
+    await waitFor(() =>
+      expect(screen.getAllByRole('group').map((card) => card.getAttribute('aria-label'))).not.toEqual(friday),
+    );
     const dishes = screen.getAllByRole('group');
-    expect(dishes.map((card) => card.getAttribute('aria-label'))).not.toEqual(friday);
     expect(within(dishes[0]!).getByRole('button', { name: 'Уже готовим' })).toBeInTheDocument();
   });
 });
@@ -171,9 +174,8 @@ describe('the dishes', () => {
 
     const [today] = within(screen.getByRole('toolbar', { name: 'Дни меню' })).getAllByRole('button');
     await userEvent.click(today!);
-    await userEvent.click(
-      within(screen.getAllByRole('group')[0]!).getByRole('button', { name: 'Уже готовим' }),
-    );
+    const [prepared] = await screen.findAllByRole('button', { name: 'Уже готовим' });
+    await userEvent.click(prepared!);
     expect(within(topDialog()).getByText('Уже готовим')).toBeInTheDocument();
     expect(
       within(topDialog()).getByText(

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useDeferredValue, useMemo, useRef } from 'react';
 import { addDays } from 'date-fns';
 import { rh } from '../../../core/extensions/relative_size_extension';
 import { hexToColor } from '../../../core/extensions/string_extension';
@@ -72,6 +72,8 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
   const normal = state instanceof CourseDetailsNormalState ? state : undefined;
   const weekDays = normal?.weekDays;
   const cells = useMemo(() => weekDays && dayCells(weekDays, new Date()), [weekDays]);
+  // A day's tap shows its cell selected at once; the day's dishes follow in the next render.
+  const menuDay = useDeferredValue(normal?.selectedDay);
 
   const back = useSteadyHandler(() => navigator.pop());
   const exclusions = useSteadyHandler(() => void navigator.pushNamed(RouteNames.exclusionsSelection));
@@ -118,7 +120,7 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
         >
           <MenuLegend />
           <MenuDays cells={cells} selectedIndex={selectedDayIndex} onSelect={selectDay} />
-          <DayMenu day={selectedDay} onExclusions={exclusions} />
+          <DayMenu day={menuDay ?? selectedDay} onExclusions={exclusions} />
         </div>
       </div>
       <OrderPanel item={item} onDuration={changeDuration} onOrder={order} />

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { BaseButtonSize } from '../../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
@@ -88,6 +89,8 @@ function InfoChip({ icon, text }: { icon: string; text: string }) {
 export function CourseDurationSelectionDialog() {
   const { bloc, close } = DurationSheet.useSheet();
   const state = useBlocState(bloc);
+  // A tap shows its choice or the weekend switch at once; the prices it changes follow a render later.
+  const deferred = useDeferredValue(state);
   const mounted = useMounted();
 
   useBlocListener(bloc, (next) => {
@@ -97,6 +100,7 @@ export function CourseDurationSelectionDialog() {
   if (!(state instanceof CourseDurationSelectionNormalState)) return <div style={{ height: 0 }} />;
 
   const select = (index: number) => bloc.add(new CourseDurationSelectionDurationSelectedEvent(index));
+  const priced = deferred instanceof CourseDurationSelectionNormalState ? deferred : state;
   const plainCount = state.items.length;
   const chosen = state.chosen;
 
@@ -123,7 +127,7 @@ export function CourseDurationSelectionDialog() {
         Выберите длительность
       </h2>
       <div className={styles.options} style={{ gap: rh(8) }}>
-        {state.items.map((line, index) => (
+        {priced.items.map((line, index) => (
           <CourseDurationItemView
             key={line.amount}
             selected={index === state.selectedIndex}
@@ -149,7 +153,7 @@ export function CourseDurationSelectionDialog() {
             </div>
           </div>
           <div className={styles.options} style={{ gap: rh(8) }}>
-            {state.subscriptionItems.map((line, index) => (
+            {priced.subscriptionItems.map((line, index) => (
               <div key={line.amount} className={styles.badgeAnchor}>
                 <CourseDurationItemView
                   selected={index === state.selectedIndex - plainCount}
@@ -158,7 +162,7 @@ export function CourseDurationSelectionDialog() {
                   discount={line.discount}
                   onTap={() => select(index + plainCount)}
                 />
-                {index === state.subscriptionItems.length - 1 && (
+                {index === priced.subscriptionItems.length - 1 && (
                   <span
                     className={styles.hit}
                     style={{

@@ -73,6 +73,8 @@ const selectedChip = () => chips().find((chip) => chip.getAttribute('aria-presse
 const showUpcoming = () => userEvent.click(screen.getByRole('tab', { name: 'Будущие' }));
 const dialog = (name: string) => screen.findByRole('dialog', { name });
 const card = (name: string) => within(screen.getByRole('group', { name }));
+/** A dish card once drawn: the day's dishes follow the selected chip or day a render later. */
+const cardShown = async (name: string) => within(await screen.findByRole('group', { name }));
 const lastNormal = () => bloc.state as DeliveriesNormalState;
 
 describe('the empty views', () => {
@@ -147,7 +149,9 @@ describe('the delivered list', () => {
     await waitFor(() => expect(box().getByRole('img', { name: 'Оценка 4 из 5' })).toBeInTheDocument());
     expect(box().queryByRole('group', { name: 'Оценка' })).toBeNull();
     // Its rated dish shows the customer's stars.
-    expect(card(syrniki.name).getByRole('button', { name: 'Оценка 5 из 5' })).toBeInTheDocument();
+    expect(
+      (await cardShown(syrniki.name)).getByRole('button', { name: 'Оценка 5 из 5' }),
+    ).toBeInTheDocument();
   });
 
   it('16 days later: no rating box and no rate buttons', async () => {
@@ -177,7 +181,7 @@ describe('the upcoming list', () => {
     // Today's delivery is being prepared.
     const [prepared] = lastNormal().selectedDayItems;
     expect(prepared!.delivered).toBe(true);
-    await userEvent.click(card(prepared!.name).getByRole('button', { name: 'Уже готовим' }));
+    await userEvent.click((await cardShown(prepared!.name)).getByRole('button', { name: 'Уже готовим' }));
     const note = await dialog('Уже готовим');
     expect(note).toHaveTextContent(
       'Упс, это блюдо уже готовится для вас, вы можете внести изменения в следующие дни.',
@@ -205,7 +209,7 @@ describe('the upcoming list', () => {
       (dish) => dish.dishReplacementStatus === MenuDishReplacementStatus.replaced,
     )!;
     const plain = dishes.find((dish) => dish.dishReplacementStatus === MenuDishReplacementStatus.unchanged)!;
-    expect(card(replaced.name).getByRole('button', { name: 'Заменено' })).toBeInTheDocument();
+    expect((await cardShown(replaced.name)).getByRole('button', { name: 'Заменено' })).toBeInTheDocument();
     await userEvent.click(card(plain.name).getByRole('button', { name: 'Заменить' }));
     await waitFor(() => expect(navigator.location).toBe('/dish_replacement_selection'));
     expect(topExtra(navigator)).toBe(plain);
@@ -216,7 +220,7 @@ describe('the upcoming list', () => {
     await showUpcoming();
     await userEvent.click(chips().at(-1)!);
     await waitFor(() => expect(lastNormal().selectedDayItems).toEqual([]));
-    expect(screen.getByText(/Ой, меню еще/)).toBeInTheDocument();
+    expect(await screen.findByText(/Ой, меню еще/)).toBeInTheDocument();
   });
 
   it.each([

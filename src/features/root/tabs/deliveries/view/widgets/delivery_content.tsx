@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { DateHelpers } from '../../../../../../core/extensions/date_helpers';
 import { capitalize } from '../../../../../../core/extensions/string_extension';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
@@ -42,6 +43,8 @@ const deliveredText = capitalize('доставлено');
 /** The chips of the shown list and, for the selected delivery, its actions, days and dishes. */
 export function DeliveryContent({ state, upcoming, stripController, actions }: DeliveryContentProps) {
   const selected = state.selectedDelivery;
+  // A chip's or a day's tap shows it selected at once; the day's dishes follow in the next render.
+  const menuState = useDeferredValue(state);
   return (
     <>
       <DeliveryChipStrip controller={stripController} initialIndex={state.selectedDeliveryIndex}>
@@ -80,7 +83,7 @@ export function DeliveryContent({ state, upcoming, stripController, actions }: D
         onSelected={actions.selectDay}
       />
       <DeliveryDayMenu
-        state={state}
+        state={menuState}
         buttonType={actions.buttonType}
         onTap={actions.openDish}
         onButtonPressed={actions.dishButton}
