@@ -2,11 +2,15 @@ import type { Page } from '@playwright/test';
 
 // Page steps that journeys share.
 
-/** A screenshot at `path` once the page's transitions have come to rest. */
-export async function shotAtRest(page: Page, path: string) {
-  await page.waitForFunction(() =>
+/** Resolves once the page's transitions have come to rest. */
+export const atRest = (page: Page) =>
+  page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+
+/** A screenshot at `path` once the page's transitions have come to rest. */
+export async function shotAtRest(page: Page, path: string) {
+  await atRest(page);
   await page.screenshot({ path });
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { atRest } from './page_steps';
 import { codeEntryShown, codeField, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/sign_in';
@@ -101,6 +102,8 @@ test('the service screen opens from a held logo, saves only a whole URL and down
   await firstStart(page);
   await page.getByRole('button', { name: 'Пропустить' }).click();
   await expect(page.getByText('Москва')).toBeVisible();
+  // Pressed while the page still slides in, the logo would move away under the pointer.
+  await atRest(page);
   const logo = (await page.getByTestId('phone-login-logo').boundingBox())!;
   await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
   await page.mouse.down();
