@@ -5,7 +5,7 @@ import type { AxeResults, RunOptions } from 'axe-core';
 import { openCatalogue, openCourse } from './catalogue_steps';
 import { comingDelivery } from './delivery_steps';
 import { expect, test } from './fixtures';
-import { openRoute, routePaths, shotAtRest } from './page_steps';
+import { atRest, openRoute, routePaths, shotAtRest } from './page_steps';
 import { codeField, firstStart, openWithRoutes } from './sign_in_steps';
 
 // Every screen and sheet as axe-core sees it (WCAG 2.2 AA and best practice; colour contrast is
@@ -24,22 +24,15 @@ const axeOptions: RunOptions = {
 const topPage = (page: Page) => page.locator('main[data-route]:not([aria-hidden])');
 
 /** The page at rest: its code and data in, its transitions over (endless animations go on). */
-async function atRest(page: Page) {
+async function pageAtRest(page: Page) {
   await expect(topPage(page)).toBeVisible();
   await expect(topPage(page).locator('[aria-busy="true"]')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await atRest(page);
 }
 
 /** What axe-core finds wrong on the page as it is now, one line per element. */
 async function axeFindings(page: Page): Promise<string[]> {
-  await atRest(page);
+  await pageAtRest(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async (options) => {
     const axe = (
@@ -191,12 +184,12 @@ test.describe('by keyboard', () => {
     await tab(page, 'Мои заказы').click();
     await tab(page, 'Будущие').focus();
     await expect(tab(page, 'Будущие')).toBeFocused();
-    await atRest(page);
+    await pageAtRest(page);
     await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeInViewport({ ratio: 1 });
 
     await page.getByRole('button', { name: 'История' }).click();
     await topPage(page).getByRole('button', { name: 'Назад' }).focus();
-    await atRest(page);
+    await pageAtRest(page);
     await expect(page.getByRole('heading', { name: 'История заказов' })).toBeInViewport({ ratio: 1 });
   });
 
@@ -210,7 +203,7 @@ test.describe('by keyboard', () => {
     await page.keyboard.press('Enter');
     const title = page.getByRole('heading', { level: 1, name: 'История заказов' });
     await expect(title).toBeFocused();
-    await atRest(page);
+    await pageAtRest(page);
     await shotAtRest(page, `${shots}/history_focused.png`);
 
     await page.keyboard.press('Shift+Tab');

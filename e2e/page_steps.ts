@@ -2,10 +2,15 @@ import type { Page } from '@playwright/test';
 
 // Page steps that journeys share.
 
-/** Resolves once the page's transitions have come to rest. */
+/** Resolves once the page's transitions have come to rest (endless animations go on). */
 export const atRest = (page: Page) =>
   page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
 
 /** A screenshot at `path` once the page's transitions have come to rest. */

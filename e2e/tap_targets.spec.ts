@@ -3,19 +3,13 @@ import { openCourse } from './catalogue_steps';
 import { expect, test } from './fixtures';
 import { openWithRoutes } from './sign_in_steps';
 import { centredBox, expectHitBox, phoneScreens, type Box } from './layout_steps';
-import { openRoute, shotAtRest } from './page_steps';
+import { atRest, openRoute, shotAtRest } from './page_steps';
 
 // Small controls take taps on a larger area than they draw: text buttons at least 24 pixels high,
 // the other controls 44 by 44 where the space around them allows.
 
 const textButton = { width: 24, height: 24 };
 const control = { width: 44, height: 44 };
-
-/** Once the page's transitions have come to rest. */
-const atRest = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 /** Each control that `controls` matches takes taps on the box of `size` centred on it. */
 async function expectCentredHitBoxes(controls: Locator, size: { width: number; height: number }) {
