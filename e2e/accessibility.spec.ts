@@ -52,9 +52,6 @@ async function expectNoFindings(page: Page, what: string) {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('a new customer', () => {
-  // A new customer has no bonus account: the home tab's balance is refused.
-  test.use({ expectedStatuses: [400] });
-
   test('the way in and the first home tab have no axe finding; the welcome slides scroll by keys', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Frame, type Request } from '@playwright/test';
+import { test as base, expect, type Frame, type Page, type Request } from '@playwright/test';
 
 interface Fixtures {
   /** Error statuses this test expects to see besides 401, which starts a token renewal. */
@@ -10,39 +10,25 @@ interface Fixtures {
   problems: string[];
 }
 
-/** A page that fails the test on any console error, page error, failed request or error answer. */
+/**
+ * Pages that fail the test on any console error, page error, failed request or error answer: the
+ * test's page and every other page it opens.
+ */
 export const test = base.extend<Fixtures>({
   expectedStatuses: [[], { option: true }],
   expectedFailures: [[], { option: true }],
   expectedConsoleErrors: [[], { option: true }],
   problems: [
-    async ({ page, expectedStatuses, expectedFailures, expectedConsoleErrors }, use) => {
+    async ({ page, context, expectedStatuses, expectedFailures, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
-      page.on('console', (message) => {
-        // Error answers are judged below, where their URL and status are known.
-        const text = message.text();
-        if (
-          message.type() === 'error' &&
-          !text.startsWith('Failed to load resource') &&
-          !expectedConsoleErrors.some((pattern) => pattern.test(text))
-        ) {
-          problems.push(`console: ${text}`);
-        }
-      });
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       // A request dropped because its frame navigates or goes away (a reload, a web view that
       // closes) is no failure of the app; whether it was is judged at the end, when all is known.
       const navigations = new Map<Frame, number>();
       const startedAt = new WeakMap<Request, { frame: Frame; navigations: number }>();
-      const navigated = (frame: Frame) => navigations.set(frame, (navigations.get(frame) ?? 0) + 1);
-      page.on('request', (request) => {
-        if (request.serviceWorker()) return;
-        const frame = request.frame();
-        if (request.isNavigationRequest()) navigated(frame);
-        startedAt.set(request, { frame, navigations: navigations.get(frame) ?? 0 });
-      });
-      // The page left goes on asking (its code loading in idle time, say) until the new one commits.
-      page.on('framenavigated', navigated);
+      // Frames whose new document is asked for and not yet in: the page left goes on asking (its code
+      // loading in idle time, say) until then, and those requests belong to it.
+      const leaving = new Set<Frame>();
+      const failed: Request[] = [];
       const cutByItsFrame = (request: Request) => {
         const started = startedAt.get(request);
         return (
@@ -51,17 +37,48 @@ export const test = base.extend<Fixtures>({
           (started.frame.isDetached() || (navigations.get(started.frame) ?? 0) !== started.navigations)
         );
       };
-      const failed: Request[] = [];
-      page.on('requestfailed', (request) => {
-        if (expectedFailures.some((pattern) => pattern.test(request.url()))) return;
-        failed.push(request);
-      });
-      page.on('response', (response) => {
-        const status = response.status();
-        if (status >= 400 && status !== 401 && !expectedStatuses.includes(status)) {
-          problems.push(`error answer: ${status} ${response.request().method()} ${response.url()}`);
-        }
-      });
+      const watch = (watched: Page) => {
+        watched.on('console', (message) => {
+          // Error answers are judged below, where their URL and status are known.
+          const text = message.text();
+          if (
+            message.type() === 'error' &&
+            !text.startsWith('Failed to load resource') &&
+            !expectedConsoleErrors.some((pattern) => pattern.test(text))
+          ) {
+            problems.push(`console: ${text}`);
+          }
+        });
+        watched.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+        watched.on('request', (request) => {
+          if (request.serviceWorker()) return;
+          const frame = request.frame();
+          const count = navigations.get(frame) ?? 0;
+          if (request.isNavigationRequest()) {
+            navigations.set(frame, count + 1);
+            leaving.add(frame);
+          }
+          const ofLeftPage = leaving.has(frame) && !request.isNavigationRequest();
+          startedAt.set(request, {
+            frame,
+            navigations: ofLeftPage ? count - 1 : (navigations.get(frame) ?? 0),
+          });
+        });
+        // An address changed within the document (a push of the app) is no new document.
+        watched.on('framenavigated', (frame) => leaving.delete(frame));
+        watched.on('requestfailed', (request) => {
+          if (request.isNavigationRequest()) leaving.delete(request.frame());
+          if (!expectedFailures.some((pattern) => pattern.test(request.url()))) failed.push(request);
+        });
+        watched.on('response', (response) => {
+          const status = response.status();
+          if (status >= 400 && status !== 401 && !expectedStatuses.includes(status)) {
+            problems.push(`error answer: ${status} ${response.request().method()} ${response.url()}`);
+          }
+        });
+      };
+      watch(page);
+      context.on('page', watch);
       await use(problems);
       for (const request of failed) {
         if (cutByItsFrame(request)) continue;

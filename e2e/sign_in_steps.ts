@@ -39,6 +39,11 @@ export async function codeEntryShown(page: Page) {
 /** From the first start through the phone and the code to the root screen (registering a new phone). */
 export async function signIn(page: Page, digits: string, newName?: string) {
   await firstStart(page);
+  await signInFromWelcome(page, digits, newName);
+}
+
+/** From the welcome slides through the phone and the code to the root screen (registering a new phone). */
+export async function signInFromWelcome(page: Page, digits: string, newName?: string) {
   await requestCode(page, digits);
   await codeField(page).pressSequentially('1234');
   if (newName) {
