@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
 import Chromium from '@sparticuz/chromium';
 import { inflate } from '@sparticuz/chromium';
 
@@ -14,6 +15,21 @@ export interface TestBrowser {
 export async function testBrowser(): Promise<TestBrowser> {
   const named = process.env.CHROMIUM_PATH;
   return named ? { executablePath: named, env: {} } : bundledChromium();
+}
+
+/** The test browser launched as the measuring tools run it, with nothing in the background. */
+export async function launchTestBrowser(): Promise<Browser> {
+  const { executablePath, env } = await testBrowser();
+  return chromium.launch({
+    executablePath,
+    env: { ...process.env, ...env },
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
 }
 
 // The package's entry is build/index.js.

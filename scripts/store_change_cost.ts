@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { testBrowser } from './bundled_chromium';
+import { launchTestBrowser } from './bundled_chromium';
+import { optionValue } from './tool_options';
 import { serveStatic } from './bench/static_server';
-import { table } from './bench/stats';
+import { spread, table } from './bench/stats';
 
 /**
  * Main-thread time of one change of the demo store, written to IndexedDB, in Chromium with 4x CPU
@@ -13,7 +13,7 @@ import { table } from './bench/stats';
  * The seed is grown to the size asked for with copies of the demo customer's deliveries.
  */
 export async function main(args: string[]): Promise<number> {
-  const value = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const value = (name: string) => optionValue(args, name);
   const app = path.resolve(value('--app') ?? process.cwd());
   const megabytes = Number(value('--mb') ?? 7.7);
   const work = mkdtempSync(path.join(tmpdir(), 'store-cost-'));
@@ -42,8 +42,7 @@ export async function main(args: string[]): Promise<number> {
       '<!doctype html><script type="module" src="/entry.js"></script>',
     );
     const server = await serveStatic(outDir);
-    const { executablePath, env } = await testBrowser();
-    const browser = await chromium.launch({ executablePath, env: { ...process.env, ...env } });
+    const browser = await launchTestBrowser();
     try {
       const page = await browser.newPage();
       await page.goto(server.url);
@@ -72,8 +71,8 @@ export async function main(args: string[]): Promise<number> {
           await page.evaluate(changeOnce, change);
           samples.push((await taskTime()) - before);
         }
-        samples.sort((a, b) => a - b);
-        rows.push([change, ...[samples[7]!, samples[0]!, samples[14]!].map((ms) => `${ms.toFixed(1)} ms`)]);
+        const { median, min, max } = spread(samples);
+        rows.push([change, ...[median, min, max].map((ms) => `${ms.toFixed(1)} ms`)]);
       }
       const size = await page.evaluate(storeSize);
       console.log(`Store of ${(size / 1e6).toFixed(2)} MB (JSON), app ${app}\n${table(rows)}`);
@@ -109,7 +108,7 @@ async function setUp(megabytes: number) {
   const store = new DemoStore(() => grown, { version: DEMO_SEED_VERSION, persistence });
   // The first write stores the whole seed; the changes measured come after it.
   store.update((data: any) => void (data.accessTokens = []));
-  await persistence.flush?.();
+  await persistence.flush();
   Object.assign(window, { store, persistence, customerId });
 }
 

@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { testBrowser } from '../bundled_chromium';
+import type { Browser } from '@playwright/test';
+import { launchTestBrowser } from '../bundled_chromium';
+import { optionValue } from '../tool_options';
 import { firstPageJs, kilobytes } from '../first_page_js';
 import {
   measureFirstScreen,
@@ -32,10 +33,7 @@ interface Options {
 const sections = ['pages', 'walk', 'records'] as const;
 
 function options(args: readonly string[]): Options {
-  const value = (name: string) => {
-    const index = args.indexOf(name);
-    return index >= 0 ? args[index + 1] : undefined;
-  };
+  const value = (name: string) => optionValue(args, name);
   const only = sections.filter((section) => args.includes(`--${section}-only`));
   const wanted = (section: (typeof sections)[number]) => only.length === 0 || only.includes(section);
   return {
@@ -170,17 +168,7 @@ export async function main(args: string[]) {
   const settings = options(args);
   const work = mkdtempSync(path.join(tmpdir(), 'bench-'));
   const report = [`Bench of ${settings.app}`];
-  const { executablePath, env } = await testBrowser();
-  const browser = await chromium.launch({
-    executablePath,
-    env: { ...process.env, ...env },
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchTestBrowser();
   try {
     if (settings.pages) report.push(await pages(browser, settings, work));
     if (settings.walk) report.push(await walkSection(browser, settings, work));

@@ -145,7 +145,7 @@ const heapBound = 1e6;
  * slowdown: only memory is measured), with the heap's figures at each checkpoint. The demo build
  * opens them through its route hook, the bare page through its own.
  */
-async function heapWalk(browser: Browser, site: WalkSite): Promise<HeapFigures[]> {
+export async function heapWalk(browser: Browser, site: WalkSite): Promise<HeapFigures[]> {
   const { context, page } = await openSite(browser, site);
   try {
     const cdp = await context.newCDPSession(page);
@@ -189,7 +189,7 @@ const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const growth = (bytes: number) => `${bytes < 0 ? '-' : '+'}${megabytes(Math.abs(bytes))}`;
 
 /** The heap walk's table: each measure of each site at the checkpoints, and its growth after the warm-up. */
-function heapReport(heaps: ReadonlyMap<string, HeapFigures[]>): string[] {
+export function heapReport(heaps: ReadonlyMap<string, HeapFigures[]>): string[] {
   const [warm, middle, last] = heapCheckpoints;
   const rows = [
     [
