@@ -4,6 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRecordingDevice, type RecordingDeviceServices } from '../platform/device';
 import { NavigatorHost, StackNavigator } from '../platform/navigation';
+import { NavigatorContext } from '../platform/navigation/navigation_context';
+import { AppErrorBoundary } from './app_error_boundary';
 import { LazyModule } from './routes/lazy_module';
 import { lazyPage } from './routes/lazy_page';
 
@@ -89,6 +91,21 @@ describe('a screen that throws while drawing', () => {
 
   it('at the bottom of the stack offers only "Повторить"', () => {
     open('/order');
+    expect(button('Повторить')).toBeVisible();
+    expect(button('Закрыть')).toBeNull();
+  });
+
+  it('outside any page, offers only "Повторить", as closing a page would not mend it', () => {
+    navigator.go('/root');
+    void navigator.push('/order');
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <AppErrorBoundary>
+          <FlakyScreen />
+        </AppErrorBoundary>
+      </NavigatorContext.Provider>,
+    );
+    expect(navigator.canPop()).toBe(true);
     expect(button('Повторить')).toBeVisible();
     expect(button('Закрыть')).toBeNull();
   });

@@ -5,13 +5,14 @@ import { useNavigator } from '../platform/navigation';
 
 interface Props {
   children: ReactNode;
+  /** A page's boundary: its view can also close the page. The app's own boundary only retries. */
+  closable?: boolean;
 }
 
 /**
  * Catches errors thrown while drawing what it holds: they are reported as framework errors and
  * the error view takes the place of the broken part, so the rest of the app keeps working. Its
- * "Повторить" draws the part again; its "Закрыть" leaves for the page underneath (or the main
- * screen).
+ * "Повторить" draws the part again; a page's "Закрыть" leaves for the page underneath.
  */
 export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -26,12 +27,14 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <FailedView retry={() => this.setState({ failed: false })} />;
+    return (
+      <FailedView retry={() => this.setState({ failed: false })} closable={this.props.closable === true} />
+    );
   }
 }
 
-function FailedView({ retry }: { retry: () => void }) {
+function FailedView({ retry, closable }: { retry: () => void; closable: boolean }) {
   const navigator = useNavigator();
   // A page at the bottom of the stack has no page underneath to go back to.
-  return <ErrorStateView buttonText="Повторить" onRetry={retry} closable={navigator.canPop()} />;
+  return <ErrorStateView buttonText="Повторить" onRetry={retry} closable={closable && navigator.canPop()} />;
 }

@@ -63,7 +63,7 @@ export function lazyPage<M>(
       return scope;
     },
     builder: (state) => (
-      <AppErrorBoundary>
+      <AppErrorBoundary closable>
         <LazyPage module={module} build={build} state={state} />
       </AppErrorBoundary>
     ),
