@@ -259,17 +259,14 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const order = customer.then(() => UserSessionManagerRawOrder.getRawOrder(session));
       // The loyalty figures need the basket alone, so they are asked for meanwhile; a failure of
       // theirs is reported once the lists are in, as it would be after them.
-      const figures = order.then(async (basket): Promise<{ error: unknown } | undefined> => {
+      const figures = order.then((basket) => {
         this.order = basket;
         // Points are never spent on a subscription.
         if (basket.useBonus && basket.isSubscription) basket.useBonus = false;
-        try {
-          await this.askLoyalty();
-          return undefined;
-        } catch (error) {
-          return { error };
-        }
+        return this.askLoyalty();
       });
+      // Held until then; should the lists fail first, the general error stands for both.
+      figures.catch(() => {});
       let deliveries: DeliveryEntity[];
       [
         this.customer,
@@ -290,8 +287,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       ]);
       this.fillDefaults();
       this.keepPaymentTypeInList();
-      const failed = await figures;
-      if (failed) reportFailure(failed.error);
+      await figures.catch(reportFailure);
       this.isFirstPurchase = deliveries.length === 0;
       this.isReturnAfter30Days = isReturnAfter30Days(deliveries, this.now());
       this.isEmailRequired = !this.customer.email;
@@ -299,8 +295,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       const pending = session.pendingPromoCode;
       if (pending) this.add(new CheckoutApplyCouponEvent(pending));
     } catch (error) {
-      LoggerService.logError(error);
-      LoaderHelper.showDefaultErrorToast();
+      reportFailure(error);
       emit(new CheckoutGeneralErrorState());
     }
   }
