@@ -57,6 +57,13 @@ describe('a recorded change', () => {
       },
     ],
     [
+      'records changed through the list a sort gives back',
+      (data) => {
+        const own = data.deliveries['c1']!;
+        own.sort((a, b) => b.date.localeCompare(a.date)).forEach((delivery) => (delivery.isRawOrder = false));
+      },
+    ],
+    [
       'a new list filled after it is set',
       (data) => {
         data.deliveries['c2'] = [];

@@ -114,7 +114,9 @@ export function recordChange<D extends object, R>(
         if (Array.isArray(object) && typeof value === 'function' && listMutators.has(key)) {
           return (...items: unknown[]) => {
             writtenOf(object);
-            return (value as (...items: unknown[]) => unknown).apply(object, items.map(unwrap));
+            const result = (value as (...items: unknown[]) => unknown).apply(object, items.map(unwrap));
+            // `sort`, `reverse` and the like give the list back: a chained write goes on being recorded.
+            return result === object ? proxyOf(object) : result;
           };
         }
         if (!isRecord(value)) return value;
