@@ -11,13 +11,19 @@ export function demoPictures(): Plugin {
   return {
     name: 'demo-pictures',
     configureServer(server) {
+      // Drawn once: the seed is bundled into the config and cannot change while the server runs.
+      let files: Promise<{ folder: string; files: Record<string, string> }> | undefined;
+      const drawn = () =>
+        (files ??= load().then(({ PICTURES_FOLDER, pictureFiles }) => ({
+          folder: PICTURES_FOLDER,
+          files: pictureFiles(ubuntuFontFiles()),
+        })));
       server.middlewares.use((request, response, next) => {
-        void load().then(({ PICTURES_FOLDER, pictureFiles }) => {
-          const prefix = `${server.config.base}${PICTURES_FOLDER}/`;
-          const path = (request.url ?? '').split('?')[0]!;
-          const svg = path.startsWith(prefix)
-            ? pictureFiles(ubuntuFontFiles())[path.slice(prefix.length)]
-            : undefined;
+        const path = (request.url ?? '').split('?')[0]!;
+        if (!path.startsWith(server.config.base)) return next();
+        void drawn().then(({ folder, files }) => {
+          const prefix = `${server.config.base}${folder}/`;
+          const svg = path.startsWith(prefix) ? files[path.slice(prefix.length)] : undefined;
           if (svg === undefined) return next();
           response.setHeader('Content-Type', 'image/svg+xml');
           response.end(svg);
