@@ -1,5 +1,3 @@
-import { tabbableSelector } from '../device/tabbables';
-
 // Where the focus goes when a page comes on top: back where it was on that page, else to the
 // page's heading or its first control. Loaded after the first screen, which moves no focus.
 
@@ -15,6 +13,8 @@ document.addEventListener('focusin', (event) => {
 /** The navigator hosts whose first page has been shown. */
 const shownHosts = new WeakSet<HTMLElement>();
 
+const controls = 'a[href], button:not(:disabled), input:not(:disabled), select, textarea, [tabindex]';
+
 /** Drawn and not in a hidden part (a covered page, a tab or slide not shown, an open sheet's backdrop). */
 const shown = (element: HTMLElement) =>
   !element.closest('[inert], [aria-hidden="true"]') && element.checkVisibility?.() !== false;
@@ -26,7 +26,7 @@ function entryOf(layer: HTMLElement): HTMLElement | undefined {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     return heading;
   }
-  return [...layer.querySelectorAll<HTMLElement>(tabbableSelector)].find(
+  return [...layer.querySelectorAll<HTMLElement>(controls)].find(
     (control) => control.tabIndex >= 0 && shown(control),
   );
 }

@@ -1,5 +1,21 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
-import { tabbables } from '../device/tabbables';
+
+const tabbableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(', ');
+
+/** What Tab reaches inside `root`, in document order. */
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[inert]') && element.getClientRects().length > 0,
+  );
+}
 
 /** Keeps Tab and Shift+Tab inside `modal`: past its last control focus goes to its first, and back. */
 export function wrapTab(event: KeyboardEvent, modal: HTMLElement): void {
