@@ -27,13 +27,11 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <FailedView retry={() => this.setState({ failed: false })} closable={this.props.closable === true} />
-    );
+    return <FailedView retry={() => this.setState({ failed: false })} closable={this.props.closable} />;
   }
 }
 
-function FailedView({ retry, closable }: { retry: () => void; closable: boolean }) {
+function FailedView({ retry, closable }: { retry: () => void; closable?: boolean }) {
   const navigator = useNavigator();
   // A page at the bottom of the stack has no page underneath to go back to.
   return <ErrorStateView buttonText="Повторить" onRetry={retry} closable={closable && navigator.canPop()} />;
