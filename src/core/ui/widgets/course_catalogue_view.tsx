@@ -2,7 +2,6 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -20,6 +19,7 @@ import { CourseCategoryItemView } from './course_category_item_view';
 import { CourseItemView } from './course_item_view';
 import { useSteadyHandler } from './use_steady_handler';
 import { animateScroll } from './scroll_animation';
+import { useValueAfterPaint } from './use_value_after_paint';
 import styles from './course_catalogue_view.module.css';
 
 /** Height of a course card in the catalogue lists. */
@@ -181,8 +181,8 @@ export function CourseCatalogueView({
   scroll,
   header,
 }: CourseCatalogueViewProps) {
-  // A chip's tap shows it selected at once; the list of its courses follows in the next render.
-  const listed = useDeferredValue(courses);
+  // A chip's tap shows it selected at once; the list of its courses follows once that frame is painted.
+  const listed = useValueAfterPaint(courses);
   return (
     <>
       <CourseCategoryStrip

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { addDays } from 'date-fns';
 import { rh } from '../../../core/extensions/relative_size_extension';
 import { hexToColor } from '../../../core/extensions/string_extension';
@@ -35,6 +35,7 @@ import {
 } from './widgets/course_details_sections';
 import { showSubscriptionOfferDialog } from './widgets/subscription_offer_dialog';
 import { useSteadyHandler } from '../../../core/ui/widgets/use_steady_handler';
+import { useValueAfterPaint } from '../../../core/ui/widgets/use_value_after_paint';
 import styles from './course_details_screen.module.css';
 
 export interface CourseDetailsScreenProps {
@@ -72,8 +73,8 @@ export function CourseDetailsScreen({ isDurationSelectionShown }: CourseDetailsS
   const normal = state instanceof CourseDetailsNormalState ? state : undefined;
   const weekDays = normal?.weekDays;
   const cells = useMemo(() => weekDays && dayCells(weekDays, new Date()), [weekDays]);
-  // A day's tap shows its cell selected at once; the day's dishes follow in the next render.
-  const menuDay = useDeferredValue(normal?.selectedDay);
+  // A day's tap shows its cell selected at once; the day's dishes follow once that frame is painted.
+  const menuDay = useValueAfterPaint(normal?.selectedDay);
 
   const back = useSteadyHandler(() => navigator.pop());
   const exclusions = useSteadyHandler(() => void navigator.pushNamed(RouteNames.exclusionsSelection));

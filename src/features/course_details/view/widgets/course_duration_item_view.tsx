@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../../core/ui/styles/app_colors';
 import { DiscountChip } from '../../../../core/ui/widgets/discount_chip';
@@ -10,23 +11,29 @@ export interface CourseDurationItemViewProps {
   price: string;
   /** The price factor; no chip at 1.0. */
   discount: number;
-  onTap: () => void;
+  /** Its place among the options, handed to `onSelect`. */
+  index: number;
+  onSelect: (index: number) => void;
 }
 
-/** One duration option: its title, its discount and its price, shrunk to fit; the whole row is tappable. */
-export function CourseDurationItemView({
+/**
+ * One duration option: its title, its discount and its price, shrunk to fit; the whole row is
+ * tappable. Drawn again only when one of these changes, not for a tap elsewhere in the sheet.
+ */
+export const CourseDurationItemView = memo(function CourseDurationItemView({
   selected,
   title,
   price,
   discount,
-  onTap,
+  index,
+  onSelect,
 }: CourseDurationItemViewProps) {
   return (
     <button
       type="button"
       className={styles.option}
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={() => onSelect(index)}
       style={{
         height: rh(52),
         padding: `0 ${rw(16)}px`,
@@ -43,4 +50,4 @@ export function CourseDurationItemView({
       <FitText text={price} align="end" className={styles.optionPrice} style={{ fontSize: rf(15) }} />
     </button>
   );
-}
+});

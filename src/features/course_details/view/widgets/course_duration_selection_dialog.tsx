@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { BaseButtonSize } from '../../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
@@ -9,6 +8,7 @@ import { AppIcon } from '../../../../core/ui/widgets/app_icon';
 import { BaseButton } from '../../../../core/ui/widgets/base_button';
 import { BaseSwitch } from '../../../../core/ui/widgets/base_switch';
 import { useMounted } from '../../../../core/ui/widgets/use_mounted';
+import { useSteadyHandler } from '../../../../core/ui/widgets/use_steady_handler';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc';
 import { CourseDurationSelectionBloc } from '../../bloc/course_duration_selection_bloc';
 import {
@@ -23,30 +23,15 @@ import {
 import { CourseDurationItemView } from './course_duration_item_view';
 import { pricePaid, roublesText } from './course_prices';
 import { Gap } from '../../../../core/ui/widgets/base_divider';
+import { firstStateOrTaskEnd } from './first_state';
 import { showSubscriptionOfferDialog } from './subscription_offer_dialog';
+import { useValueAfterPaint } from '../../../../core/ui/widgets/use_value_after_paint';
 import styles from './course_duration_sheets.module.css';
 
 /** The line to show from now on, and whether to order it at once. */
 export type CourseDurationResult = readonly [item: RawOrderItemEntity, ordered: boolean];
 
 const DurationSheet = createSheetContext<CourseDurationSelectionBloc, CourseDurationResult>();
-
-/**
- * Settles once the state holder has emitted or at the end of the current task, whichever comes
- * first: options whose data the session holds then draw with the sheet's first frame, rather than
- * an empty sheet first and the options a render later.
- */
-function firstStateOrTaskEnd(bloc: CourseDurationSelectionBloc): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = bloc.subscribe(done);
-    const timer = setTimeout(done, 0);
-  });
-}
 
 /** Opens the duration choice for the line; nothing when dismissed. */
 export async function showCourseDurationSelectionDialog(
@@ -89,9 +74,12 @@ function InfoChip({ icon, text }: { icon: string; text: string }) {
 export function CourseDurationSelectionDialog() {
   const { bloc, close } = DurationSheet.useSheet();
   const state = useBlocState(bloc);
-  // A tap shows its choice or the weekend switch at once; the prices it changes follow a render later.
-  const deferred = useDeferredValue(state);
+  // A tap shows its choice or the weekend switch at once; the prices it changes follow once that frame is painted.
+  const deferred = useValueAfterPaint(state);
   const mounted = useMounted();
+  const select = useSteadyHandler((index: number) =>
+    bloc.add(new CourseDurationSelectionDurationSelectedEvent(index)),
+  );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof CourseDurationSelectionFinishState) close();
@@ -99,7 +87,6 @@ export function CourseDurationSelectionDialog() {
 
   if (!(state instanceof CourseDurationSelectionNormalState)) return <div style={{ height: 0 }} />;
 
-  const select = (index: number) => bloc.add(new CourseDurationSelectionDurationSelectedEvent(index));
   const priced = deferred instanceof CourseDurationSelectionNormalState ? deferred : state;
   const plainCount = state.items.length;
   const chosen = state.chosen;
@@ -134,7 +121,8 @@ export function CourseDurationSelectionDialog() {
             title={line.title}
             price={fillPlaceholders('{0} руб.', roublesText(pricePaid(line)))}
             discount={line.discount}
-            onTap={() => select(index)}
+            index={index}
+            onSelect={select}
           />
         ))}
       </div>
@@ -160,7 +148,8 @@ export function CourseDurationSelectionDialog() {
                   title={line.title}
                   price={fillPlaceholders('{0} руб. /нед.', roublesText(line.oneWeekDisplaySum))}
                   discount={line.discount}
-                  onTap={() => select(index + plainCount)}
+                  index={index + plainCount}
+                  onSelect={select}
                 />
                 {index === priced.subscriptionItems.length - 1 && (
                   <span

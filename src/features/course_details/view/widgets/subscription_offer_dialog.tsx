@@ -18,17 +18,19 @@ import {
 } from '../../bloc/subscription_offer_event';
 import { SubscriptionOfferNormalState } from '../../bloc/subscription_offer_state';
 import { pricePaid, roublesText } from './course_prices';
+import { firstStateOrTaskEnd } from './first_state';
 import { Gap } from '../../../../core/ui/widgets/base_divider';
 import styles from './course_duration_sheets.module.css';
 
 const OfferSheet = createSheetContext<SubscriptionOfferBloc, RawOrderItemEntity>();
 
 /** Opens the subscription offer for the line; resolves with the line to order, nothing when dismissed. */
-export function showSubscriptionOfferDialog(
+export async function showSubscriptionOfferDialog(
   item: RawOrderItemEntity,
 ): Promise<RawOrderItemEntity | undefined> {
   const bloc = new SubscriptionOfferBloc(item);
   bloc.add(new SubscriptionOfferInitialEvent());
+  await firstStateOrTaskEnd(bloc);
   return openSheet<RawOrderItemEntity>('Попробуйте более выгодную подписку', (close) => (
     <OfferSheet.Provider value={{ bloc, close }}>
       <SubscriptionOfferDialog />

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { memo, useMemo } from 'react';
 import { DateHelpers } from '../../../../../../core/extensions/date_helpers';
 import { capitalize } from '../../../../../../core/extensions/string_extension';
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
@@ -16,8 +16,10 @@ import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_
 import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
 import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
 import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
+import { useValueAfterPaint } from '../../../../../../core/ui/widgets/use_value_after_paint';
 import styles from '../deliveries_tab.module.css';
 import { UpcomingDeliveryActions } from './upcoming_delivery_actions';
+import { useSteadyHandler } from '../../../../../../core/ui/widgets/use_steady_handler';
 
 /** What the delivery content asks its tab to do. */
 export interface DeliveryContentActions {
@@ -40,23 +42,51 @@ export interface DeliveryContentProps {
 
 const deliveredText = capitalize('доставлено');
 
+/** A delivery's chip of the strip; drawn again only when its delivery or its selection changes. */
+const DeliveryChip = memo(function DeliveryChip({
+  delivery,
+  selected,
+  upcoming,
+  onTap,
+}: {
+  delivery: DeliveryEntity;
+  selected: boolean;
+  upcoming: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <DeliveryDateItemView
+      selected={selected}
+      dateText={capitalize(DateHelpers.format(delivery.date, 'EEE, d'))}
+      courseNames={courseNamesOf(delivery)}
+      statusText={upcoming ? delivery.deliveryInterval : deliveredText}
+      statusColor={upcoming ? AppColors.textSecondary : AppColors.green}
+      onTap={onTap}
+    />
+  );
+});
+
 /** The chips of the shown list and, for the selected delivery, its actions, days and dishes. */
 export function DeliveryContent({ state, upcoming, stripController, actions }: DeliveryContentProps) {
   const selected = state.selectedDelivery;
-  // A chip's or a day's tap shows it selected at once; the day's dishes follow in the next render.
-  const menuState = useDeferredValue(state);
+  // A chip's or a day's tap shows it selected at once; the day's dishes follow once that frame is painted.
+  const menuState = useValueAfterPaint(state);
+  const selectDelivery = useSteadyHandler(actions.selectDelivery);
+  // One handler per chip while the list stays, so that a chip whose selection stays is not redrawn.
+  const chipTaps = useMemo(
+    () => state.deliveries.map((_, index) => () => selectDelivery(index)),
+    [state.deliveries, selectDelivery],
+  );
   return (
     <>
       <DeliveryChipStrip controller={stripController} initialIndex={state.selectedDeliveryIndex}>
         {state.deliveries.map((delivery, index) => (
-          <DeliveryDateItemView
+          <DeliveryChip
             key={`${delivery.id} ${delivery.items[0]?.id ?? ''}`}
+            delivery={delivery}
             selected={index === state.selectedDeliveryIndex}
-            dateText={capitalize(DateHelpers.format(delivery.date, 'EEE, d'))}
-            courseNames={courseNamesOf(delivery)}
-            statusText={upcoming ? delivery.deliveryInterval : deliveredText}
-            statusColor={upcoming ? AppColors.textSecondary : AppColors.green}
-            onTap={() => actions.selectDelivery(index)}
+            upcoming={upcoming}
+            onTap={chipTaps[index]!}
           />
         ))}
       </DeliveryChipStrip>
