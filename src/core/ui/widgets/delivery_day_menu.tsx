@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DishCardButtonType } from '../../enums/dish_card_button_type';
 import { rh, rw } from '../../extensions/relative_size_extension';
 import type { SelectedDayState } from '../../helpers/selected_day_state';
@@ -18,7 +19,12 @@ export interface DeliveryDayMenuProps {
 }
 
 /** The chosen day's totals over its dishes in two columns; the cooking picture for a day without any. */
-export function DeliveryDayMenu({ state, withFormingText, gridTestId, ...grid }: DeliveryDayMenuProps) {
+export const DeliveryDayMenu = memo(function DeliveryDayMenu({
+  state,
+  withFormingText,
+  gridTestId,
+  ...grid
+}: DeliveryDayMenuProps) {
   if (state.selectedDayItems.length === 0) return <EmptyDayMenuView withText={withFormingText} />;
   return (
     <>
@@ -33,4 +39,4 @@ export function DeliveryDayMenu({ state, withFormingText, gridTestId, ...grid }:
       <DeliveryDishGrid dishes={state.selectedDayItems} testId={gridTestId} {...grid} />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { rf, rh, rw } from '../../../../../core/extensions/relative_size_extension';
 import {
   askDishRating,
@@ -106,6 +106,41 @@ export function DeliveriesTab() {
     }
   });
 
+  const upcoming = state instanceof DeliveriesNormalState && state.tab === DeliveriesTabIndex.upcoming;
+  // The same handlers while the shown list stays, so that a tap's render leaves the dishes alone.
+  const actions = useMemo((): DeliveryContentActions => {
+    const rateDish = async (dish: DayItemEntity) => {
+      const result = await askDishRating(dish);
+      if (result && isShown()) bloc.add(new DeliveriesRateDishEvent(dish, ...result));
+    };
+    const freeze = async (delivery: DeliveryEntity) => {
+      const period = await showFreezeSubscriptionDialog();
+      if (period && isShown())
+        bloc.add(new DeliveriesFreezeEvent(period.startDate, period.endDate, delivery));
+    };
+    return {
+      selectDelivery: (index) => bloc.add(new DeliveriesDeliveryDateSelectedEvent(index)),
+      selectDay: (index) => bloc.add(new DeliveriesDeliveryDaySelectedEvent(index)),
+      edit: (delivery) => {
+        if (delivery.canBeEdited) void showDeliveryEditDialog(delivery, { navigator, isShown });
+        else {
+          void showInfoDialog('Данная доставка уже взята в работу и не может быть изменена', {
+            textAlign: 'center',
+            closeButtonText: 'Хорошо',
+          });
+        }
+      },
+      freeze: (delivery) => void freeze(delivery),
+      rateDelivery: (delivery, stars) => void showRateDeliveryDialog(delivery, { initialRating: stars }),
+      openDish: (dish) => openDishDetails(navigator, dish),
+      buttonType: upcoming ? dishCardButtonType : deliveredDishButtonType,
+      dishButton: (dish) => {
+        if (upcoming) return () => void pressDishCardButton(navigator, dish);
+        return dish.canBeRated ? () => void rateDish(dish) : undefined;
+      },
+    };
+  }, [bloc, navigator, isShown, upcoming]);
+
   if (state instanceof DeliveriesInitialState) {
     return (
       <div className={styles.tab} style={{ paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -122,8 +157,6 @@ export function DeliveriesTab() {
   }
   if (!(state instanceof DeliveriesNormalState)) return null;
 
-  const upcoming = state.tab === DeliveriesTabIndex.upcoming;
-
   /** Waits for the state holder's next state after a forced reload. */
   const refresh = () =>
     new Promise<void>((resolve) => {
@@ -133,38 +166,6 @@ export function DeliveriesTab() {
       });
       bloc.add(new DeliveriesInitialEvent(true));
     });
-
-  const rateDish = async (dish: DayItemEntity) => {
-    const result = await askDishRating(dish);
-    if (result && isShown()) bloc.add(new DeliveriesRateDishEvent(dish, ...result));
-  };
-
-  const freeze = async (delivery: DeliveryEntity) => {
-    const period = await showFreezeSubscriptionDialog();
-    if (period && isShown()) bloc.add(new DeliveriesFreezeEvent(period.startDate, period.endDate, delivery));
-  };
-
-  const actions: DeliveryContentActions = {
-    selectDelivery: (index) => bloc.add(new DeliveriesDeliveryDateSelectedEvent(index)),
-    selectDay: (index) => bloc.add(new DeliveriesDeliveryDaySelectedEvent(index)),
-    edit: (delivery) => {
-      if (delivery.canBeEdited) void showDeliveryEditDialog(delivery, { navigator, isShown });
-      else {
-        void showInfoDialog('Данная доставка уже взята в работу и не может быть изменена', {
-          textAlign: 'center',
-          closeButtonText: 'Хорошо',
-        });
-      }
-    },
-    freeze: (delivery) => void freeze(delivery),
-    rateDelivery: (delivery, stars) => void showRateDeliveryDialog(delivery, { initialRating: stars }),
-    openDish: (dish) => openDishDetails(navigator, dish),
-    buttonType: upcoming ? dishCardButtonType : deliveredDishButtonType,
-    dishButton: (dish) => {
-      if (upcoming) return () => void pressDishCardButton(navigator, dish);
-      return dish.canBeRated ? () => void rateDish(dish) : undefined;
-    },
-  };
 
   const orderShown = !(!upcoming && state.hasUpcoming && !state.noDeliveries);
   return (
