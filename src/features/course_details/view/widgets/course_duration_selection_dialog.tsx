@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { BaseButtonSize } from '../../../../core/enums/base_button_size';
 import { rf, rh, rw } from '../../../../core/extensions/relative_size_extension';
 import { SubscriptionOfferFlag } from '../../../../core/helpers/subscription_offer_shown';
@@ -70,12 +71,63 @@ function InfoChip({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** The subscription heading and what a subscription gives; the same in every render. */
+const SubscriptionInfo = memo(function SubscriptionInfo() {
+  return (
+    <>
+      <h3 className={styles.heading} style={{ fontSize: rf(17), margin: `${rh(20)}px 0 ${rh(10)}px` }}>
+        Подписка
+      </h3>
+      <div className={styles.infoChips} style={{ gap: rh(6), marginBottom: rh(12) }}>
+        <div className={styles.infoRow} style={{ gap: rw(6) }}>
+          <InfoChip icon={infoChips[0]![0]} text={infoChips[0]![1]} />
+          <InfoChip icon={infoChips[1]![0]} text={infoChips[1]![1]} />
+        </div>
+        <div className={styles.infoRow}>
+          <InfoChip icon={infoChips[2]![0]} text={infoChips[2]![1]} />
+        </div>
+      </div>
+    </>
+  );
+});
+
+/** What an option shows, read from its line when the state came: the switch changes lines in place. */
+interface OptionRow {
+  amount: number;
+  title: string;
+  price: string;
+  discount: number;
+}
+
+function optionRows(state: CourseDurationSelectionNormalState): {
+  plain: OptionRow[];
+  subscriptions: OptionRow[];
+} {
+  const row = (line: RawOrderItemEntity, price: string): OptionRow => ({
+    amount: line.amount,
+    title: line.title,
+    price,
+    discount: line.discount,
+  });
+  return {
+    plain: state.items.map((line) => row(line, fillPlaceholders('{0} руб.', roublesText(pricePaid(line))))),
+    subscriptions: state.subscriptionItems.map((line) =>
+      row(line, fillPlaceholders('{0} руб. /нед.', roublesText(line.oneWeekDisplaySum))),
+    ),
+  };
+}
+
 /** The duration choice: plain options, subscriptions, the weekend switch and "Выбрать". */
 export function CourseDurationSelectionDialog() {
   const { bloc, close } = DurationSheet.useSheet();
   const state = useBlocState(bloc);
-  // A tap shows its choice or the weekend switch at once; the prices it changes follow once that frame is painted.
-  const deferred = useValueAfterPaint(state);
+  const rows = useMemo(
+    () => (state instanceof CourseDurationSelectionNormalState ? optionRows(state) : undefined),
+    [state],
+  );
+  // A tap shows its choice or the weekend switch at once; the titles and prices it changes follow
+  // once that frame is painted.
+  const shownRows = useValueAfterPaint(rows);
   const mounted = useMounted();
   const select = useSteadyHandler((index: number) =>
     bloc.add(new CourseDurationSelectionDurationSelectedEvent(index)),
@@ -87,7 +139,7 @@ export function CourseDurationSelectionDialog() {
 
   if (!(state instanceof CourseDurationSelectionNormalState)) return <div style={{ height: 0 }} />;
 
-  const priced = deferred instanceof CourseDurationSelectionNormalState ? deferred : state;
+  const { plain, subscriptions } = shownRows ?? rows!;
   const plainCount = state.items.length;
   const chosen = state.chosen;
 
@@ -114,44 +166,33 @@ export function CourseDurationSelectionDialog() {
         Выберите длительность
       </h2>
       <div className={styles.options} style={{ gap: rh(8) }}>
-        {priced.items.map((line, index) => (
+        {plain.map((line, index) => (
           <CourseDurationItemView
             key={line.amount}
             selected={index === state.selectedIndex}
             title={line.title}
-            price={fillPlaceholders('{0} руб.', roublesText(pricePaid(line)))}
+            price={line.price}
             discount={line.discount}
             index={index}
             onSelect={select}
           />
         ))}
       </div>
-      {state.subscriptionItems.length > 0 && (
+      {subscriptions.length > 0 && (
         <>
-          <h3 className={styles.heading} style={{ fontSize: rf(17), margin: `${rh(20)}px 0 ${rh(10)}px` }}>
-            Подписка
-          </h3>
-          <div className={styles.infoChips} style={{ gap: rh(6), marginBottom: rh(12) }}>
-            <div className={styles.infoRow} style={{ gap: rw(6) }}>
-              <InfoChip icon={infoChips[0]![0]} text={infoChips[0]![1]} />
-              <InfoChip icon={infoChips[1]![0]} text={infoChips[1]![1]} />
-            </div>
-            <div className={styles.infoRow}>
-              <InfoChip icon={infoChips[2]![0]} text={infoChips[2]![1]} />
-            </div>
-          </div>
+          <SubscriptionInfo />
           <div className={styles.options} style={{ gap: rh(8) }}>
-            {priced.subscriptionItems.map((line, index) => (
+            {subscriptions.map((line, index) => (
               <div key={line.amount} className={styles.badgeAnchor}>
                 <CourseDurationItemView
                   selected={index === state.selectedIndex - plainCount}
                   title={line.title}
-                  price={fillPlaceholders('{0} руб. /нед.', roublesText(line.oneWeekDisplaySum))}
+                  price={line.price}
                   discount={line.discount}
                   index={index + plainCount}
                   onSelect={select}
                 />
-                {index === priced.subscriptionItems.length - 1 && (
+                {index === subscriptions.length - 1 && (
                   <span
                     className={styles.hit}
                     style={{
