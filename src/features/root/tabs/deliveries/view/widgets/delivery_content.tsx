@@ -15,6 +15,7 @@ import { DeliveryDayCells } from '../../../../../../core/ui/widgets/delivery_day
 import { DeliveryDayMenu } from '../../../../../../core/ui/widgets/delivery_day_menu';
 import { DeliveryRatingBox } from '../../../../../../core/ui/widgets/delivery_rating_box';
 import type { DishCardButtonType } from '../../../../../../core/enums/dish_card_button_type';
+import { DeliveriesTabIndex } from '../../bloc/deliveries_bloc';
 import type { DeliveriesNormalState } from '../../bloc/deliveries_state';
 import { useValueAfterPaint } from '../../../../../../core/ui/widgets/use_value_after_paint';
 import styles from '../deliveries_tab.module.css';
@@ -66,12 +67,67 @@ const DeliveryChip = memo(function DeliveryChip({
   );
 });
 
+/** What the selected delivery's buttons do: always for the delivery selected now. */
+interface SelectedDeliveryActions {
+  edit: () => void;
+  freeze: () => void;
+  rate: (stars: number) => void;
+  selectDay: (index: number) => void;
+}
+
+/**
+ * The selected delivery's actions or rating, its course and its day cells; drawn again only for a
+ * new state of its own.
+ */
+const SelectedDelivery = memo(function SelectedDelivery({
+  state,
+  actions,
+}: {
+  state: DeliveriesNormalState;
+  actions: SelectedDeliveryActions;
+}) {
+  const selected = state.selectedDelivery;
+  const upcoming = state.tab === DeliveriesTabIndex.upcoming;
+  return (
+    <>
+      {selected && upcoming && <UpcomingDeliveryActions onEdit={actions.edit} onFreeze={actions.freeze} />}
+      {selected && !upcoming && <DeliveryRatingBox delivery={selected} onRate={actions.rate} />}
+      <div className={styles.menuRow} style={{ padding: `0 ${rw(20)}px`, marginTop: rh(20), gap: rw(12) }}>
+        <h2 className={styles.menuTitle} style={{ fontSize: rf(18) }}>
+          Меню на день
+        </h2>
+        <span className={styles.menuCourse} style={{ fontSize: rf(14) }}>
+          {selected?.items[0]?.courseName ?? ''}
+        </span>
+      </div>
+      <DeliveryDayCells
+        dates={state.dates}
+        selectedIndex={state.selectedDayIndex}
+        onSelected={actions.selectDay}
+      />
+    </>
+  );
+});
+
 /** The chips of the shown list and, for the selected delivery, its actions, days and dishes. */
 export function DeliveryContent({ state, upcoming, stripController, actions }: DeliveryContentProps) {
-  const selected = state.selectedDelivery;
-  // A chip's or a day's tap shows it selected at once; the day's dishes follow once that frame is painted.
+  // A chip's or a day's tap shows it selected at once; the day's dishes follow once that frame is
+  // painted, and so do another delivery's actions, course and days.
   const menuState = useValueAfterPaint(state);
+  const sameDelivery =
+    state.deliveries === menuState.deliveries &&
+    state.selectedDeliveryIndex === menuState.selectedDeliveryIndex;
   const selectDelivery = useSteadyHandler(actions.selectDelivery);
+  // The buttons drawn for the delivery before act on the one selected since.
+  const edit = useSteadyHandler(() => state.selectedDelivery && actions.edit(state.selectedDelivery));
+  const freeze = useSteadyHandler(() => state.selectedDelivery && actions.freeze(state.selectedDelivery));
+  const rate = useSteadyHandler(
+    (stars: number) => state.selectedDelivery && actions.rateDelivery(state.selectedDelivery, stars),
+  );
+  const selectedActions = useMemo(
+    () => ({ edit, freeze, rate, selectDay: actions.selectDay }),
+    [edit, freeze, rate, actions.selectDay],
+  );
   // One handler per chip while the list stays, so that a chip whose selection stays is not redrawn.
   const chipTaps = useMemo(
     () => state.deliveries.map((_, index) => () => selectDelivery(index)),
@@ -90,28 +146,7 @@ export function DeliveryContent({ state, upcoming, stripController, actions }: D
           />
         ))}
       </DeliveryChipStrip>
-      {selected && upcoming && (
-        <UpcomingDeliveryActions
-          onEdit={() => actions.edit(selected)}
-          onFreeze={() => actions.freeze(selected)}
-        />
-      )}
-      {selected && !upcoming && (
-        <DeliveryRatingBox delivery={selected} onRate={(stars) => actions.rateDelivery(selected, stars)} />
-      )}
-      <div className={styles.menuRow} style={{ padding: `0 ${rw(20)}px`, marginTop: rh(20), gap: rw(12) }}>
-        <h2 className={styles.menuTitle} style={{ fontSize: rf(18) }}>
-          Меню на день
-        </h2>
-        <span className={styles.menuCourse} style={{ fontSize: rf(14) }}>
-          {selected?.items[0]?.courseName ?? ''}
-        </span>
-      </div>
-      <DeliveryDayCells
-        dates={state.dates}
-        selectedIndex={state.selectedDayIndex}
-        onSelected={actions.selectDay}
-      />
+      <SelectedDelivery state={sameDelivery ? state : menuState} actions={selectedActions} />
       <DeliveryDayMenu
         state={menuState}
         buttonType={actions.buttonType}
