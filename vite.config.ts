@@ -35,7 +35,12 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.PORT ?? 4173) },
     css: { modules: { localsConvention: 'camelCaseOnly' } },
-    build: { manifest: true, rolldownOptions: { input: pages } },
+    build: {
+      manifest: true,
+      // Every browser the app runs in preloads modules itself; older ones just fetch them on import.
+      modulePreload: { polyfill: false },
+      rolldownOptions: { input: pages },
+    },
     test: {
       environment: 'jsdom',
       globals: true,

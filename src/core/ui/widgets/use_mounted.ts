@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { usePageScope } from '../../../platform/navigation';
 
 /** Whether the calling component is still mounted, for results that come after an await. */
@@ -13,12 +13,9 @@ export function useMounted(): RefObject<boolean> {
   return mounted;
 }
 
-/**
- * A check that the calling component is still mounted and its page still open, for results after
- * an await; the same function for the component's life.
- */
+/** A check that the calling component is still mounted and its page still open, for results after an await. */
 export function usePageShown(): () => boolean {
   const mounted = useMounted();
   const scope = usePageScope();
-  return useCallback(() => mounted.current && !scope.isClosed, [mounted, scope]);
+  return () => mounted.current && !scope.isClosed;
 }

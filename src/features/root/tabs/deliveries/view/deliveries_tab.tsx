@@ -25,6 +25,7 @@ import { animateScroll, listScrollMs } from '../../../../../core/ui/widgets/scro
 import { TabsPanel } from '../../../../../core/ui/widgets/tabs_panel';
 import { tabPanelProps } from '../../../../../core/ui/widgets/use_tabs';
 import { usePageShown } from '../../../../../core/ui/widgets/use_mounted';
+import { useSteadyHandler } from '../../../../../core/ui/widgets/use_steady_handler';
 import { useBlocListener, useBlocState } from '../../../../../platform/bloc';
 import { useNavigator, usePageScope } from '../../../../../platform/navigation';
 import { RootBloc } from '../../../bloc/root_bloc';
@@ -79,7 +80,8 @@ export function DeliveriesTab() {
   const [stripController] = useState(() => new ItemScrollController());
   const content = useRef<HTMLDivElement>(null);
   const lastScrolledIndex = useRef(0);
-  const isShown = usePageShown();
+  // One check for the tab's life, so that its handlers stay the same.
+  const isShown = useSteadyHandler(usePageShown());
   const tabIds = useId();
 
   useBlocListener(bloc, (next) => {
