@@ -140,7 +140,8 @@ export function CourseDurationSelectionDialog() {
   if (!(state instanceof CourseDurationSelectionNormalState)) return <div style={{ height: 0 }} />;
 
   const { plain, subscriptions } = shownRows ?? rows!;
-  const plainCount = state.items.length;
+  // The subscriptions' places follow the plain options drawn.
+  const plainCount = plain.length;
   const chosen = state.chosen;
 
   const choose = async () => {
