@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compiledOnLoad } from './scripts/compiled_on_load';
 import { demoPictures } from './scripts/demo_pictures_plugin';
 import { preloadFonts } from './scripts/preload_fonts';
 
@@ -30,6 +31,13 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/),
+      // Loaded in idle time and run nearly whole by the first sheet: the sheets' host and frames,
+      // and the duration sheet with the course page it opens from.
+      compiledOnLoad([
+        'src/platform/overlay/dialog_host.tsx',
+        'src/core/ui/dialogs/dialog_frames.tsx',
+        'src/features/course_details/view/widgets/course_duration_selection_dialog.tsx',
+      ]),
       ...(demo ? [demoPictures()] : [withoutDemoWorkers()]),
     ],
     server: { port: Number(process.env.PORT ?? 5173) },
