@@ -237,7 +237,8 @@ describe('the upcoming list', () => {
     const tomorrow = lastNormal().deliveries.findIndex((entry) => entry.id === DEMO_NEXT_DELIVERY.id);
     await userEvent.click(chips()[tomorrow]!);
     await waitFor(() => expect(lastNormal().selectedDeliveryIndex).toBe(tomorrow));
-    await userEvent.click(screen.getByRole('button', { name: 'Редактировать' }));
+    // The chosen delivery's buttons come once the chip's frame is painted.
+    await userEvent.click(await screen.findByRole('button', { name: 'Редактировать' }));
     await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(shown));
   });
 
@@ -253,7 +254,7 @@ describe('the upcoming list', () => {
       startDate: new Date(2024, 4, 20),
       endDate: new Date(2024, 4, 31),
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Заморозить' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Заморозить' }));
     await dialog('Ваш запрос отправлен');
     const letters = demo.context.store.data.sentLetters.filter(
       (letter) => letter.subject === MailSubjects.freeze,
@@ -271,7 +272,8 @@ describe('the chip strip', () => {
     jump.mockImplementation((index) => void made.push(['jump', index]));
     scroll.mockImplementation((index) => void made.push(['scroll', index]));
     await showTab();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The strip takes its place at the selected chip once its first frame is painted.
+    await waitFor(() => expect(made).toEqual([['jump', lastNormal().selectedDeliveryIndex]]));
     const tap = async (index: number) => {
       await userEvent.click(chips()[index]!);
       await waitFor(() => expect(lastNormal().selectedDeliveryIndex).toBe(index));
