@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compiledOnLoad } from './scripts/compiled_on_load';
 import { demoPictures } from './scripts/demo_pictures_plugin';
+import { fontSecondFamily } from './scripts/font_second_family';
 import { preloadFonts } from './scripts/preload_fonts';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -30,6 +31,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // Latin and Cyrillic are the app's scripts: the faces of the others form a second family.
+      fontSecondFamily({
+        sheets: /\/@fontsource\/ubuntu\/[\w-]+\.css$/,
+        family: 'Ubuntu',
+        second: 'Ubuntu Extended',
+        keeps: (file) => /^ubuntu-(latin|cyrillic)-\d/.test(file),
+      }),
       preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/),
       // Loaded in idle time and run nearly whole by the first sheet: the sheets' host and frames,
       // and the duration sheet with the course page it opens from.

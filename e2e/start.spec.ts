@@ -27,6 +27,27 @@ test('a first start without login data opens the welcome screen, with the demo b
   expect(status).toBe(401);
 });
 
+test('the app font draws the letters of other scripts too, from faces it loads only for them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Выберите рацион' })).toBeVisible();
+  const loadedFamilies = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      const loaded = [...document.fonts].filter((face) => face.status === 'loaded');
+      return [...new Set(loaded.map((face) => face.family.replaceAll('"', '')))].sort();
+    });
+  expect(await loadedFamilies()).toEqual(['Ubuntu']);
+
+  await page.locator('.app-column').evaluate((column) => {
+    const name = document.createElement('p');
+    name.textContent = 'Ωμέγα Łódź';
+    column.append(name);
+  });
+  expect(await loadedFamilies()).toEqual(['Ubuntu', 'Ubuntu Extended']);
+});
+
 test('a customer who still has to register starts on the registration form', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem(
