@@ -26,10 +26,18 @@ export function syncBrowserHistory(
   let droppingGuard = false;
 
   const onGuard = () => levelOf(history.state) === 1;
+  // The entry last written and the state object the history then gave back: while both stand,
+  // writing the same level and address again would change nothing (and costs a frame's share).
+  let written: { state: unknown; level: 0 | 1; url: string } | undefined;
   const write = (mode: 'push' | 'replace', level: 0 | 1, location: string) => {
+    const url = base + location;
+    const unchanged =
+      written && written.state === history.state && written.level === level && written.url === url;
+    if (mode === 'replace' && unchanged) return;
     const state = { [levelKey]: level };
-    if (mode === 'push') history.pushState(state, '', base + location);
-    else history.replaceState(state, '', base + location);
+    if (mode === 'push') history.pushState(state, '', url);
+    else history.replaceState(state, '', url);
+    written = { state: history.state, level, url };
   };
 
   const sync = () => {

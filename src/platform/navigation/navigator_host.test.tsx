@@ -234,6 +234,20 @@ describe('browser history', () => {
     expect(navigator.location).toBe('/root');
   });
 
+  it('leaves the entries alone when an overlay opens and closes over a pushed page', async () => {
+    renderHost('/root');
+    act(() => void navigator.push('/picker', new Item('x')));
+    const replace = vi.spyOn(history, 'replaceState');
+    const push = vi.spyOn(history, 'pushState');
+    act(() => navigator.addBackHandler(() => true)());
+    expect(replace).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+
+    await goBack();
+    expect(navigator.location).toBe('/root');
+    expect(location.pathname).toBe('/root');
+  });
+
   it('lets an overlay take the browser back, also on the last page', async () => {
     renderHost('/root');
     let closed = 0;
