@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openCatalogue, openCourse } from './catalogue_steps';
 import { expect, test } from './fixtures';
 import { openWithRoutes } from './sign_in_steps';
@@ -8,6 +8,22 @@ import { openRoute, shotAtRest } from './page_steps';
 // Prices, dates and field labels show whole on the narrowest phones and on common ones.
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** The duration sheet's chips of what a subscription gives. */
+const subscriptionGives = (durations: Locator) =>
+  durations.getByText(/^(оплата 1 раз\/нед|заморозка 45 дней|отмена в любой момент)$/);
+
+/** The chips that stand past the sheet's sides, chip and all, not only their texts. */
+const chipsPastTheSheet = (chips: Locator) =>
+  chips.evaluateAll((elements) =>
+    elements.flatMap((chip) => {
+      const { left, right } = chip.getBoundingClientRect();
+      const sheet = chip.closest('[role=dialog]')!.getBoundingClientRect();
+      return left < sheet.left - 0.5 || right > sheet.right + 0.5
+        ? [`${chip.textContent} ${left}-${right}`]
+        : [];
+    }),
+  );
 
 for (const screen of phoneScreens) {
   test.describe(`at ${screen.width} px`, () => {
@@ -38,6 +54,12 @@ for (const screen of phoneScreens) {
       await expect(prices).toHaveCount(5);
       await expect(prices.last()).toHaveText('14 200 руб. /нед.');
       expect(await cutTexts(prices)).toEqual([]);
+      // What a subscription gives: the first two side by side where they fit, each whole.
+      const gives = subscriptionGives(durations);
+      await expect(gives).toHaveCount(3);
+      expect(await chipsPastTheSheet(gives)).toEqual([]);
+      const tops = await gives.evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().top));
+      if (screen.width >= 390) expect(tops[1]).toBe(tops[0]);
       await shot(page, 'durations');
     });
 
@@ -110,3 +132,22 @@ for (const screen of phoneScreens) {
     });
   });
 }
+
+test.describe('on a narrow tall screen (344 x 882), where the type is large for the width', () => {
+  test.use({ viewport: { width: 344, height: 882 } });
+
+  test("the duration sheet's chips move to a line of their own rather than past the sheet's edge", async ({
+    page,
+  }) => {
+    await openWithRoutes(page);
+    await openCatalogue(page);
+    await openCourse(page, 'Balance');
+    await page.getByRole('button', { name: /^Длительность:/ }).click();
+    const durations = sheet(page, 'Выберите длительность');
+    const gives = subscriptionGives(durations);
+    await expect(gives).toHaveCount(3);
+    expect(await chipsPastTheSheet(gives)).toEqual([]);
+    expect(await cutTexts(gives)).toEqual([]);
+    await shotAtRest(page, 'test-results/whole_texts/durations_344x882.png');
+  });
+});
