@@ -150,4 +150,15 @@ test.describe('on a narrow tall screen (344 x 882), where the type is large for 
     expect(await cutTexts(gives)).toEqual([]);
     await shotAtRest(page, 'test-results/whole_texts/durations_344x882.png');
   });
+
+  test("the home tab's bonus figures shrink to fit their tiles rather than lose their last figures", async ({
+    page,
+  }) => {
+    await openWithRoutes(page);
+    const figures = page.getByText(/^\+?\d+ Б$/);
+    await expect(figures).toHaveText(['1439 Б', '+500 Б']);
+    expect(await cutTexts(figures)).toEqual([]);
+    await figures.first().scrollIntoViewIfNeeded();
+    await shotAtRest(page, 'test-results/whole_texts/bonuses_344x882.png');
+  });
 });

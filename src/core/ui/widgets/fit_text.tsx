@@ -8,7 +8,7 @@ export const shrinkToFit = (natural: number, available: number): number =>
 export interface FitTextProps {
   text: string;
   /** Where the line stands in its box, and towards which side it shrinks. */
-  align: 'center' | 'end';
+  align: 'start' | 'center' | 'end';
   className?: string;
   style?: CSSProperties;
 }

@@ -1,6 +1,7 @@
 import { rf, rh, rw } from '../../../../../../core/extensions/relative_size_extension';
 import { AppColors } from '../../../../../../core/ui/styles/app_colors';
 import { AppIcon } from '../../../../../../core/ui/widgets/app_icon';
+import { FitText } from '../../../../../../core/ui/widgets/fit_text';
 import styles from './home_widgets.module.css';
 
 export interface BonusViewProps {
@@ -12,7 +13,7 @@ export interface BonusViewProps {
   onTap: () => void;
 }
 
-/** A bonus tile: an icon in a light green square, the figure in green over its caption, an arrow. */
+/** A bonus tile: an icon in a light green square, the figure in green (shrunk to fit its line) over its caption, an arrow. */
 export function BonusView({ icon, trailingIcon, title, subtitle, onTap }: BonusViewProps) {
   return (
     <button
@@ -28,9 +29,7 @@ export function BonusView({ icon, trailingIcon, title, subtitle, onTap }: BonusV
         <AppIcon name={icon} size={rh(16)} />
       </span>
       <span className={styles.bonusTexts}>
-        <span className={styles.bonusTitle} style={{ fontSize: rf(16) }}>
-          {title}
-        </span>
+        <FitText text={title} align="start" className={styles.bonusTitle} style={{ fontSize: rf(16) }} />
         <span className={styles.bonusSubtitle} style={{ fontSize: rf(12) }}>
           {subtitle}
         </span>
