@@ -28,8 +28,9 @@ export interface WalkStep {
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true });
 const button = (name: string | RegExp) => (page: Page) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-const inToolbar = (toolbar: string, index: number) => (page: Page) =>
-  page.getByRole('toolbar', { name: toolbar }).getByRole('button').nth(index);
+/** The toolbar's button at `index` among those not pressed: its tap changes the choice, whichever day is chosen first. */
+const unpressedInToolbar = (toolbar: string, index: number) => (page: Page) =>
+  page.getByRole('toolbar', { name: toolbar }).getByRole('button', { pressed: false }).nth(index);
 const aSwitch = (name: string) => (page: Page) => page.getByRole('switch', { name });
 
 const text = (css: string, pattern: string): Target => ({ css, text: pattern });
@@ -76,8 +77,9 @@ export const walkSteps: readonly WalkStep[] = [
       page.getByRole('group', { name: 'Balance', exact: true }).getByRole('button', { name: 'Заказать' }),
     courseShown,
   ),
-  aTap(inToolbar('Дни меню', 2), pressed),
-  aTap(inToolbar('Дни меню', 3), pressed),
+  // The day chosen first moves with the weekday (on a Monday it is the third).
+  aTap(unpressedInToolbar('Дни меню', 2), pressed),
+  aTap(unpressedInToolbar('Дни меню', 3), pressed),
   tap(walkRows.sheet('duration'), button(/^Длительность:/), sheetShown('^Выберите длительность$')),
   aTap(aSwitch('Исключить выходные'), checked(true)),
   aTap(aSwitch('Исключить выходные'), checked(false)),
