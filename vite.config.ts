@@ -11,6 +11,9 @@ import { preloadFonts } from './scripts/preload_fonts';
 
 const page = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
+/** The scripts of the app's texts: their faces are preloaded, the others' form a second family. */
+const appScripts = '(latin|cyrillic)';
+
 /** The demo backend's service workers sit in public/ for the dev server; other builds drop them. */
 const demoWorkers = ['mockServiceWorker.js', 'demo_service_worker.js'];
 function withoutDemoWorkers(): Plugin {
@@ -31,14 +34,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      // Latin and Cyrillic are the app's scripts: the faces of the others form a second family.
       fontSecondFamily({
         sheets: /\/@fontsource\/ubuntu\/[\w-]+\.css$/,
         family: 'Ubuntu',
         second: 'Ubuntu Extended',
-        keeps: (file) => /^ubuntu-(latin|cyrillic)-\d/.test(file),
+        keeps: (file) => new RegExp(`^ubuntu-${appScripts}-\\d`).test(file),
       }),
-      preloadFonts(/^assets\/ubuntu-(cyrillic|latin)-(400|500|700)-normal-[\w-]+\.woff2$/),
+      preloadFonts(new RegExp(`^assets/ubuntu-${appScripts}-(400|500|700)-normal-[\\w-]+\\.woff2$`)),
       // Loaded in idle time and run nearly whole by the first sheet: the sheets' host and frames,
       // and the duration sheet with the course page it opens from.
       compiledOnLoad([

@@ -3,10 +3,14 @@ import { expect } from './fixtures';
 
 // Steps that measure what a screen draws: texts cut, hit areas, boxes that cover others.
 
-/** The phone screens the layout must hold on. */
+/**
+ * The phone screens the layout must hold on: a common one, the narrowest, and a narrow tall one
+ * (a folding phone's outer screen), where type, which follows the height, is large for the width.
+ */
 export const phoneScreens = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
+  { width: 344, height: 882 },
 ] as const;
 
 export interface Box {

@@ -9,10 +9,6 @@ import { openRoute, shotAtRest } from './page_steps';
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
-/** The duration sheet's chips of what a subscription gives. */
-const subscriptionGives = (durations: Locator) =>
-  durations.getByText(/^(оплата 1 раз\/нед|заморозка 45 дней|отмена в любой момент)$/);
-
 /** The chips that stand past the sheet's sides, chip and all, not only their texts. */
 const chipsPastTheSheet = (chips: Locator) =>
   chips.evaluateAll((elements) =>
@@ -55,12 +51,24 @@ for (const screen of phoneScreens) {
       await expect(prices.last()).toHaveText('14 200 руб. /нед.');
       expect(await cutTexts(prices)).toEqual([]);
       // What a subscription gives: the first two side by side where they fit, each whole.
-      const gives = subscriptionGives(durations);
+      const gives = durations.getByText(/^(оплата 1 раз\/нед|заморозка 45 дней|отмена в любой момент)$/);
       await expect(gives).toHaveCount(3);
       expect(await chipsPastTheSheet(gives)).toEqual([]);
+      expect(await cutTexts(gives)).toEqual([]);
       const tops = await gives.evaluateAll((chips) => chips.map((chip) => chip.getBoundingClientRect().top));
       if (screen.width >= 390) expect(tops[1]).toBe(tops[0]);
       await shot(page, 'durations');
+    });
+
+    test("the home tab's bonus figures shrink to fit their tiles rather than lose their last figures", async ({
+      page,
+    }) => {
+      await openWithRoutes(page);
+      const figures = page.getByText(/^\+?\d+ Б$/);
+      await expect(figures).toHaveText(['1439 Б', '+500 Б']);
+      expect(await cutTexts(figures)).toEqual([]);
+      await figures.first().scrollIntoViewIfNeeded();
+      await shot(page, 'bonuses');
     });
 
     test('the courses bought before show their names whole, on cards of the home tab', async ({ page }) => {
@@ -132,33 +140,3 @@ for (const screen of phoneScreens) {
     });
   });
 }
-
-test.describe('on a narrow tall screen (344 x 882), where the type is large for the width', () => {
-  test.use({ viewport: { width: 344, height: 882 } });
-
-  test("the duration sheet's chips move to a line of their own rather than past the sheet's edge", async ({
-    page,
-  }) => {
-    await openWithRoutes(page);
-    await openCatalogue(page);
-    await openCourse(page, 'Balance');
-    await page.getByRole('button', { name: /^Длительность:/ }).click();
-    const durations = sheet(page, 'Выберите длительность');
-    const gives = subscriptionGives(durations);
-    await expect(gives).toHaveCount(3);
-    expect(await chipsPastTheSheet(gives)).toEqual([]);
-    expect(await cutTexts(gives)).toEqual([]);
-    await shotAtRest(page, 'test-results/whole_texts/durations_344x882.png');
-  });
-
-  test("the home tab's bonus figures shrink to fit their tiles rather than lose their last figures", async ({
-    page,
-  }) => {
-    await openWithRoutes(page);
-    const figures = page.getByText(/^\+?\d+ Б$/);
-    await expect(figures).toHaveText(['1439 Б', '+500 Б']);
-    expect(await cutTexts(figures)).toEqual([]);
-    await figures.first().scrollIntoViewIfNeeded();
-    await shotAtRest(page, 'test-results/whole_texts/bonuses_344x882.png');
-  });
-});

@@ -28,7 +28,7 @@ export interface WalkStep {
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true });
 const button = (name: string | RegExp) => (page: Page) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-/** The toolbar's button at `index` among those not pressed: its tap changes the choice, whichever day is chosen first. */
+/** The toolbar's button at `index` among those not pressed: its tap always changes the choice. */
 const unpressedInToolbar = (toolbar: string, index: number) => (page: Page) =>
   page.getByRole('toolbar', { name: toolbar }).getByRole('button', { pressed: false }).nth(index);
 const aSwitch = (name: string) => (page: Page) => page.getByRole('switch', { name });

@@ -13,7 +13,10 @@ export interface BonusViewProps {
   onTap: () => void;
 }
 
-/** A bonus tile: an icon in a light green square, the figure in green (shrunk to fit its line) over its caption, an arrow. */
+/**
+ * A bonus tile: an icon in a light green square, the figure in green (shrunk to fit its line) over
+ * its caption, an arrow.
+ */
 export function BonusView({ icon, trailingIcon, title, subtitle, onTap }: BonusViewProps) {
   return (
     <button
