@@ -88,7 +88,8 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await edit.getByRole('button', { name: /^Изменить/ }).click();
   await edit.getByRole('button', { name: /^Дата/ }).click();
   const calendar = sheet(page, 'Дата начала доставки');
-  const days = calendar.locator('td button:not([disabled])');
+  // Another day than the delivery's own: on a month's last days its own is the last one open.
+  const days = calendar.locator('td:not([aria-selected]) button:not([disabled])');
   await expect(days.first()).toBeVisible();
   const newDay = days.last();
   const newDayLabel = (await newDay.getAttribute('aria-label'))!;

@@ -51,14 +51,19 @@ test('the demo customer’s day: bonuses, the deliveries per person, the dishes 
   await shot(page, 'demo_1_top');
 
   // Today's delivery of the family order is two chips, one per person; the second has its own menu.
+  // On a weekday the office subscription delivers today too, so the family's chips are found by name.
   await showPart(page, section(page, 'Доставки'), 'demo_2_deliveries');
   await expect(chips(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
-  await expect(chips(page).nth(0)).toContainText('Light Premium');
-  await expect(chips(page).nth(1)).toContainText('Strong Premium');
+  const today = /^[А-Я][а-я], \d+/.exec((await chips(page).nth(0).textContent()) ?? '')![0];
+  const todays = (course: string) => chips(page).filter({ hasText: today }).filter({ hasText: course });
+  await expect(todays('Light Premium')).toHaveCount(1);
+  await expect(todays('Strong Premium')).toHaveCount(1);
+  await todays('Light Premium').click();
+  await expect(todays('Light Premium')).toHaveAttribute('aria-pressed', 'true');
   const firstMenu = await dayDishes(page);
   expect(firstMenu.length).toBeGreaterThan(0);
-  await chips(page).nth(1).click();
-  await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await todays('Strong Premium').click();
+  await expect(todays('Strong Premium')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => dayDishes(page)).not.toEqual(firstMenu);
   await shot(page, 'demo_3_other_person');
 
