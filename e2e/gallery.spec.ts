@@ -286,6 +286,9 @@ test.describe('the gallery dialogs', () => {
     const sheet = await open(page, 'Календарь');
     const enabled = sheet.locator('td button:not([disabled])');
     await expect(enabled).toHaveCount(await enabled.count());
+    // On a month's last day the open days all lie in the next month.
+    if ((await enabled.count()) === 0)
+      await sheet.getByRole('button', { name: 'Перейти к следующему месяцу' }).click();
     const day = enabled.first();
     const label = (await day.getAttribute('aria-label'))!;
     await day.click();

@@ -155,7 +155,9 @@ test('bonuses and invitations: the history, the shared link and an invited conta
   await shot(page, 'bonus_count');
   await page.getByRole('button', { name: 'История операций' }).click();
   await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
-  await expect(page.getByText(/ год$/)).toHaveCount(1);
+  // The oldest operation, 400 days back, stands under its year's header; a January adds last year's.
+  const oldestYear = new Date(Date.now() - 400 * 86_400_000).getFullYear();
+  await expect(page.getByText(`${oldestYear} год`, { exact: true })).toHaveCount(1);
   await shot(page, 'bonus_history');
   await back(page);
   await back(page);
