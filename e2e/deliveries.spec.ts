@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readDemoStore, sentLetters } from './demo_store';
 import { expect, test } from './fixtures';
-import { pickDay, requestSent } from './delivery_steps';
+import { calendarDays, pickDay, requestSent } from './delivery_steps';
 import { dishCard, rateFirstDish } from './dish_rating_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
@@ -89,8 +89,7 @@ test('a coming delivery: a change of date and interval, a cancellation and a fre
   await edit.getByRole('button', { name: /^Дата/ }).click();
   const calendar = sheet(page, 'Дата начала доставки');
   // Another day than the delivery's own: on a month's last days its own is the last one open.
-  const days = calendar.locator('td:not([aria-selected]) button:not([disabled])');
-  await expect(days.first()).toBeVisible();
+  const days = await calendarDays(calendar, 'td:not([aria-selected]) button:not([disabled])');
   const newDay = days.last();
   const newDayLabel = (await newDay.getAttribute('aria-label'))!;
   await pickDay(calendar, newDay);

@@ -20,6 +20,19 @@ export async function comingDelivery(page: Page, days: number) {
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
 }
 
+/**
+ * The days of `calendar` that `days` selects, on the month it opens at, or on the next one when
+ * none of them is there (near a month's end the open days can all lie in the next month).
+ */
+export async function calendarDays(calendar: Locator, days: string): Promise<Locator> {
+  const found = calendar.locator(days);
+  await expect(calendar.locator('td button').first()).toBeVisible();
+  if ((await found.count()) === 0)
+    await calendar.getByRole('button', { name: 'Перейти к следующему месяцу' }).click();
+  await expect(found.first()).toBeVisible();
+  return found;
+}
+
 /** Picks the day in an open calendar sheet and saves it. */
 export async function pickDay(calendar: Locator, day: Locator) {
   await day.click();

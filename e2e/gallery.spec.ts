@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { calendarDays } from './delivery_steps';
 import { expect, test } from './fixtures';
 
 test('the UI kit gallery renders every component at a phone viewport', async ({ page }) => {
@@ -284,11 +285,7 @@ test.describe('the gallery dialogs', () => {
 
   test('the calendar gives the tapped day as that day', async ({ page }) => {
     const sheet = await open(page, 'Календарь');
-    const enabled = sheet.locator('td button:not([disabled])');
-    await expect(enabled).toHaveCount(await enabled.count());
-    // On a month's last day the open days all lie in the next month.
-    if ((await enabled.count()) === 0)
-      await sheet.getByRole('button', { name: 'Перейти к следующему месяцу' }).click();
+    const enabled = await calendarDays(sheet, 'td button:not([disabled])');
     const day = enabled.first();
     const label = (await day.getAttribute('aria-label'))!;
     await day.click();
