@@ -3,10 +3,10 @@ import { readDemoStore, sentLetters } from './demo_store';
 import { expect, test } from './fixtures';
 import { calendarDays, pickDay, requestSent } from './delivery_steps';
 import { dishCard, rateFirstDish } from './dish_rating_steps';
+import { DAY_MS } from './page_steps';
 import { signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/deliveries';
-const DAY_MS = 86_400_000;
 
 interface StoredDemo {
   deliveryOpinions: Record<string, { overall: number }>;

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { DAY_MS } from './page_steps';
 
 // Steps around the deliveries and the operators' requests that journeys share.
-
-const DAY_MS = 86_400_000;
 
 /** The coming deliveries, on a chip of the day `days` ahead. */
 export async function comingDelivery(page: Page, days: number) {

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 // Page steps that journeys share.
 
+/** A day's length, for dates some days from now. */
+export const DAY_MS = 86_400_000;
+
 /** Resolves once the page's transitions have come to rest (endless animations go on). */
 export const atRest = (page: Page) =>
   page.waitForFunction(() =>

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoStore } from './demo_store';
 import { expect, test } from './fixtures';
-import { recordOpenedLinks, shotAtRest } from './page_steps';
+import { DAY_MS, recordOpenedLinks, shotAtRest } from './page_steps';
 import { codeField, enterPhone, firstStart, requestCode } from './sign_in_steps';
 
 const shots = 'test-results/profile';
@@ -156,7 +156,7 @@ test('bonuses and invitations: the history, the shared link and an invited conta
   await page.getByRole('button', { name: 'История операций' }).click();
   await expect(page.getByRole('heading', { name: 'История операций' })).toBeVisible();
   // The oldest operation, 400 days back, stands under its year's header; a January adds last year's.
-  const oldestYear = new Date(Date.now() - 400 * 86_400_000).getFullYear();
+  const oldestYear = new Date(Date.now() - 400 * DAY_MS).getFullYear();
   await expect(page.getByText(`${oldestYear} год`, { exact: true })).toHaveCount(1);
   await shot(page, 'bonus_history');
   await back(page);

@@ -3,13 +3,12 @@ import { openCatalogue, openCourse } from './catalogue_steps';
 import { comingDelivery, pickDay, requestSent } from './delivery_steps';
 import { sentLetters } from './demo_store';
 import { expect, test } from './fixtures';
-import { shotAtRest } from './page_steps';
+import { DAY_MS, shotAtRest } from './page_steps';
 import { signIn, signInDemoCustomer } from './sign_in_steps';
 
 const shots = 'test-results/subscriptions';
 const shot = (page: Page, name: string) => shotAtRest(page, `${shots}/${name}.png`);
 
-const DAY_MS = 86_400_000;
 const BALANCE_ORDER = '1f64986a-4108-4b58-b81d-0a1e44528630';
 
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
